@@ -1,0 +1,81 @@
+/**
+ * Small builders for the simulator's seeded data. Scenarios compose them; every value is
+ * deterministic so that tests can name what they expect.
+ */
+
+/** The user record as the login answer carries it (camel-case keys fixed by the server). */
+export interface UserJson {
+  accountId?: number;
+  token?: string;
+  name?: string;
+  wechatName?: string;
+  wechatAvatar?: string;
+  isSubscribe?: boolean;
+  weChatPublicName?: string;
+  isBindCard?: boolean;
+  needModifyPwd?: boolean;
+  needSwitch?: boolean;
+  isShowMessage?: boolean;
+  mobile?: string;
+  email?: string;
+  ladderEmail?: string;
+  ladderMobile?: string;
+  certificationStatus?: number;
+  signedStatus?: number;
+  isFirstLogin?: number;
+  realInfo?: { identityCard?: string; realName?: string };
+  hideGuide?: boolean;
+  hadIdentitys?: { identityCode?: number; desc?: string }[];
+  contractList?: number[];
+  teacherInfos?: { teacherId?: number; teacherName?: string }[];
+  commissionBusinessType?: number;
+  accountType?: number;
+}
+
+/** A seeded account: how to sign in, and what the backend answers about it. */
+export interface SimUser {
+  /** The login account (a phone number). */
+  account: string;
+  /** The plain password; the app sends its MD5 digest. */
+  password: string;
+  /** A word on what this account is for, printed by `npm start`. */
+  note: string;
+  /** The login answer's user record. */
+  user: UserJson;
+}
+
+let nextAccountId = 1000;
+
+/** Resets the id counters so every scenario build gives the same ids. */
+export function resetIds(): void {
+  nextAccountId = 1000;
+}
+
+/** A fully signed-in class teacher unless `overrides` say otherwise. */
+export function makeUser(overrides: Partial<SimUser> & { user?: Partial<UserJson> } = {}): SimUser {
+  const accountId = overrides.user?.accountId ?? nextAccountId++;
+  const account = overrides.account ?? `138${String(accountId).padStart(8, '0')}`;
+  return {
+    account,
+    password: overrides.password ?? '123456',
+    note: overrides.note ?? 'class teacher, fully signed in',
+    user: {
+      accountId,
+      token: `tok-${accountId}`,
+      name: `老师${accountId}`,
+      wechatName: `微信${accountId}`,
+      mobile: account,
+      isShowMessage: true,
+      needModifyPwd: false,
+      needSwitch: false,
+      certificationStatus: 3,
+      signedStatus: 2,
+      isFirstLogin: 0,
+      realInfo: { realName: `老师${accountId}`, identityCard: '110101199001011234' },
+      hadIdentitys: [{ identityCode: 1, desc: '班主任' }],
+      teacherInfos: [],
+      contractList: [],
+      ...overrides.user,
+    },
+  };
+}

@@ -1,0 +1,201 @@
+import { fileURLToPath } from 'node:url';
+
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import websocket from '@fastify/websocket';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+
+import { areaRoutes } from './areas/index';
+import { checkRequest } from './checks';
+import type { SimConfig } from './config';
+import { registerControl } from './control';
+import { fail } from './envelope';
+import { type Handler, isRaw, mergeRoutes, type SimRequest } from './router';
+import { type Host, SimState } from './state';
+import { readStatic } from './static_files';
+
+const webRoot = fileURLToPath(new URL('./web', import.meta.url));
+
+/** Where each host's API paths start. */
+const basePaths: Record<Host, string> = {
+  lookup: '/openapi/v1/',
+  teacher: '/api/v1/',
+  living: '/',
+};
+
+export interface RunningSim {
+  state: SimState;
+  config: SimConfig;
+  close(): Promise<void>;
+}
+
+export interface SimOptions {
+  /** Print each request to the console (npm start). */
+  verbose?: boolean;
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Multipart bodies become {fields, files} with the file parts described, not kept. */
+async function readMultipart(req: FastifyRequest): Promise<unknown> {
+  const fields: Record<string, string> = {};
+  const files: { field: string; filename: string; mimetype: string; size: number }[] = [];
+  for await (const part of req.parts()) {
+    if (part.type === 'file') {
+      const buffer = await part.toBuffer();
+      files.push({
+        field: part.fieldname,
+        filename: part.filename,
+        mimetype: part.mimetype,
+        size: buffer.length,
+      });
+    } else {
+      fields[part.fieldname] = String(part.value);
+    }
+  }
+  return { fields, files };
+}
+
+function makeApiHandler(host: Host, state: SimState, routes: Map<string, Handler>, options: SimOptions) {
+  const base = basePaths[host];
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    const url = new URL(request.url, 'http://sim');
+    const path = decodeURIComponent(url.pathname.slice(base.length));
+    const body = request.isMultipart() ? await readMultipart(request) : request.body;
+    const simReq: SimRequest = {
+      host,
+      method: request.method,
+      path,
+      headers: request.headers,
+      query: (request.query ?? {}) as Record<string, unknown>,
+      body,
+      state,
+    };
+    state.log.push({
+      seq: state.nextSeq(),
+      host,
+      method: request.method,
+      path,
+      headers: request.headers,
+      query: simReq.query,
+      body,
+      rawBody: (request as FastifyRequest & { rawBody?: string }).rawBody,
+      at: Date.now(),
+    });
+    if (options.verbose) console.log(`[sim] ${host} ${request.method} ${path}`);
+
+    const script = state.takeScript(host, path);
+    if (script) {
+      if (script.delayMs) await sleep(script.delayMs);
+      reply.code(script.status ?? 200);
+      if (script.text !== undefined) return reply.type('text/plain; charset=utf-8').send(script.text);
+      if (script.json !== undefined)
+        return reply.type('application/json; charset=utf-8').send(JSON.stringify(script.json));
+      return reply.send();
+    }
+
+    const refusal = checkRequest(simReq);
+    if (refusal) return reply.send(refusal);
+
+    const handler = routes.get(path);
+    if (!handler) return reply.code(404).send(fail(404, `no such path: ${path}`));
+    const result = await handler(simReq);
+    if (!isRaw(result)) return reply.send(result);
+    reply.code(result.status);
+    if (result.text !== undefined) return reply.type('text/plain; charset=utf-8').send(result.text);
+    if (result.json !== undefined)
+      return reply.type('application/json; charset=utf-8').send(JSON.stringify(result.json));
+    return reply.send();
+  };
+}
+
+async function makeHostServer(
+  host: Host,
+  state: SimState,
+  routes: Map<string, Handler>,
+  options: SimOptions,
+) {
+  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
+  await app.register(cors, { origin: state.config.appOrigin, credentials: true, maxAge: 600 });
+  await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024 } });
+  // Keep the JSON text as it arrived, next to the parsed body.
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, text, done) => {
+    const rawText = String(text);
+    (request as FastifyRequest & { rawBody?: string }).rawBody = rawText;
+    if (rawText.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(rawText));
+    } catch {
+      done(null, rawText);
+    }
+  });
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, text, done) => done(null, String(text)));
+
+  const handler = makeApiHandler(host, state, routes, options);
+  const base = basePaths[host];
+  if (host === 'teacher') {
+    registerControl(app, state);
+    app.get('/h5/*', async (request, reply) => serveStatic(reply, 'h5', request.url.slice('/h5/'.length)));
+    app.get('/uimg/*', async (request, reply) =>
+      serveStatic(reply, 'uimg', request.url.slice('/uimg/'.length)),
+    );
+  }
+  app.route({ method: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'], url: `${base}*`, handler });
+  return app;
+}
+
+async function serveStatic(reply: FastifyReply, folder: string, relative: string) {
+  const clean = decodeURIComponent(relative.split('?')[0]);
+  const file = await readStatic(`${webRoot}/${folder}`, clean);
+  if (!file) return reply.code(404).type('text/plain').send('not found');
+  return reply.type(file.contentType).send(file.body);
+}
+
+async function makeChatServer(state: SimState) {
+  const app = Fastify({ logger: false });
+  await app.register(websocket);
+  app.get('/*', { websocket: true }, (socket) => {
+    socket.on('message', (data: Buffer) => {
+      state.frames.push({
+        seq: state.nextSeq(),
+        direction: 'up',
+        base64: data.toString('base64'),
+        at: Date.now(),
+      });
+      state.events.emit('chat-frame', socket, data);
+    });
+  });
+  return app;
+}
+
+/** Starts the three hosts and the chat socket on loopback. */
+export async function startSim(config: SimConfig, options: SimOptions = {}): Promise<RunningSim> {
+  const state = new SimState(config);
+  const routes = mergeRoutes(areaRoutes);
+  const servers: FastifyInstance[] = [];
+  try {
+    const plan: [FastifyInstance, number][] = [
+      [await makeHostServer('lookup', state, routes.lookup, options), config.lookupPort],
+      [await makeHostServer('teacher', state, routes.teacher, options), config.teacherPort],
+      [await makeHostServer('living', state, routes.living, options), config.livingPort],
+      [await makeChatServer(state), config.wsPort],
+    ];
+    for (const [app, port] of plan) {
+      await app.listen({ host: '127.0.0.1', port });
+      servers.push(app);
+    }
+  } catch (error) {
+    await Promise.all(servers.map((s) => s.close()));
+    throw error;
+  }
+  return {
+    state,
+    config,
+    async close() {
+      state.events.emit('close');
+      await Promise.all(servers.map((s) => s.close()));
+    },
+  };
+}

@@ -1,0 +1,28 @@
+/**
+ * The production build of `npm test`: builds with the test settings standing in for real ones,
+ * then checks that the dev/test hook was compiled out.
+ */
+import { execFileSync } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { parseEnv } from 'node:util';
+
+const settings = parseEnv(readFileSync('.env.test', 'utf8'));
+execFileSync(
+  process.execPath,
+  ['node_modules/vite/bin/vite.js', 'build', '--mode', 'production', '--logLevel', 'warn'],
+  {
+    stdio: 'inherit',
+    env: { ...process.env, ...settings },
+  },
+);
+
+const dir = 'dist-prod/assets';
+const leaks = readdirSync(dir)
+  .filter((f) => f.endsWith('.js'))
+  .filter((f) => /__app|__sim/.test(readFileSync(join(dir, f), 'utf8')));
+if (leaks.length > 0) {
+  console.error(`The production build still holds the test hook: ${leaks.join(', ')}`);
+  process.exit(1);
+}
+console.log('production build ok: no test hook in dist-prod');
