@@ -9,6 +9,8 @@ export interface SimRequest {
   headers: Record<string, string | string[] | undefined>;
   query: Record<string, unknown>;
   body: unknown;
+  /** The JSON body exactly as it arrived, for checks that need the number lexemes. */
+  rawBody?: string;
   state: SimState;
 }
 

@@ -64,6 +64,7 @@ function makeApiHandler(host: Host, state: SimState, routes: Map<string, Handler
     const url = new URL(request.url, 'http://sim');
     const path = decodeURIComponent(url.pathname.slice(base.length));
     const body = request.isMultipart() ? await readMultipart(request) : request.body;
+    const rawBody = (request as FastifyRequest & { rawBody?: string }).rawBody;
     const simReq: SimRequest = {
       host,
       method: request.method,
@@ -71,6 +72,7 @@ function makeApiHandler(host: Host, state: SimState, routes: Map<string, Handler
       headers: request.headers,
       query: (request.query ?? {}) as Record<string, unknown>,
       body,
+      rawBody,
       state,
     };
     state.log.push({
@@ -81,10 +83,17 @@ function makeApiHandler(host: Host, state: SimState, routes: Map<string, Handler
       headers: request.headers,
       query: simReq.query,
       body,
-      rawBody: (request as FastifyRequest & { rawBody?: string }).rawBody,
+      rawBody,
       at: Date.now(),
     });
     if (options.verbose) console.log(`[sim] ${host} ${request.method} ${path}`);
+
+    // The checks come first: a scripted answer is only given to a request the backend would take.
+    const refusal = checkRequest(simReq);
+    if (refusal) {
+      if (options.verbose) console.log(`[sim]   refused: ${refusal.code} ${refusal.message}`);
+      return reply.send(refusal);
+    }
 
     const script = state.takeScript(host, path);
     if (script) {
@@ -95,9 +104,6 @@ function makeApiHandler(host: Host, state: SimState, routes: Map<string, Handler
         return reply.type('application/json; charset=utf-8').send(JSON.stringify(script.json));
       return reply.send();
     }
-
-    const refusal = checkRequest(simReq);
-    if (refusal) return reply.send(refusal);
 
     const handler = routes.get(path);
     if (!handler) return reply.code(404).send(fail(404, `no such path: ${path}`));

@@ -2,16 +2,39 @@
  * Hosts and codes of the backend, fixed at build time (see the build settings in README).
  * The teacher API origin can be replaced at run time by the host lookup, stored as "teacherUrl".
  */
+import { Prefs, SpUtils } from '@/utils/sp_utils';
+
 const env = import.meta.env;
 
-/** The teacher API origin that a run-time lookup may replace; read on every call. */
-let storedTeacherOrigin: () => string | null | undefined = () => null;
+/**
+ * The origin in a host-lookup answer: an http(s) URL with nothing after the host (a trailing "/"
+ * is dropped). Anything else gives null, so a malformed answer can never become the API host.
+ */
+export function teacherOriginFrom(answer: unknown): string | null {
+  if (typeof answer !== 'string') return null;
+  let url: URL;
+  try {
+    url = new URL(answer);
+  } catch {
+    return null;
+  }
+  const isHttp = url.protocol === 'https:' || url.protocol === 'http:';
+  const bare = url.pathname === '/' && !url.search && !url.hash && !url.username && !url.password;
+  return isHttp && bare && !answer.includes('?') && !answer.includes('#') ? url.origin : null;
+}
 
 export const Server = {
   /** The teacher API base URL: the stored or default origin followed by "/api/v1/". */
   getHost(): string {
-    const stored = storedTeacherOrigin();
+    const stored = SpUtils.getString(Prefs.teacherUrl);
     return `${stored ? stored : env.VITE_TEACHER_ORIGIN}/api/v1/`;
+  },
+  /** Stores a host-lookup answer as "teacherUrl" when it is an http(s) origin; true when stored. */
+  saveTeacherOrigin(answer: unknown): boolean {
+    const origin = teacherOriginFrom(answer);
+    if (origin === null) return false;
+    SpUtils.putString(Prefs.teacherUrl, origin);
+    return true;
   },
   /** The configuration host, ending in "/openapi/v1/"; only the teacher-host lookup goes there. */
   getTeacherHost(): string {
@@ -25,16 +48,16 @@ export const Server = {
   getTeacherAuthCode(): string {
     return env.VITE_LOOKUP_AUTH_CODE;
   },
-  /** Lets the preference store supply the looked-up origin without a dependency cycle. */
-  setStoredOriginReader(reader: () => string | null | undefined): void {
-    storedTeacherOrigin = reader;
-  },
 };
 
-/** Secrets of the request signatures; never printed. */
+/** Secrets of the request signatures; never printed. Read at use, like the hosts. */
 export const Secrets = {
-  signSalt: env.VITE_SIGN_SALT,
-  livingSecret: env.VITE_LIVING_SECRET,
+  get signSalt(): string {
+    return env.VITE_SIGN_SALT;
+  },
+  get livingSecret(): string {
+    return env.VITE_LIVING_SECRET;
+  },
 };
 
 /** Company web pages. */

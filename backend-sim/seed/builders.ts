@@ -79,3 +79,42 @@ export function makeUser(overrides: Partial<SimUser> & { user?: Partial<UserJson
     },
   };
 }
+
+/** One node of the role menu as "role/getAllRoleMenu" answers it. */
+export interface MenuNode {
+  menuId?: number;
+  perms?: string;
+  menuName?: string;
+  menuLevel?: number;
+  childRoleMenuList?: MenuNode[];
+}
+
+/** A menu node; children sit one level below. */
+export function makeMenuNode(menuId: number, children: MenuNode[] = []): MenuNode {
+  return { menuId, menuName: `菜单${menuId}`, childRoleMenuList: children };
+}
+
+/** A node that switches a feature on by its permission text alone. */
+export function makePermNode(perms: string): MenuNode {
+  return { perms, menuName: perms };
+}
+
+/**
+ * The menu of a class teacher who may do everything: the home, class and call-log tabs with
+ * their features below them.
+ */
+export function makeFullRoleMenu(): MenuNode[] {
+  const classFeatures = [6, 7, 8, 9, 10, 11, 16, 18, 19, 20, 21].map((id) => makeMenuNode(id));
+  return [
+    makeMenuNode(1, [makeMenuNode(4)]),
+    makeMenuNode(3, [
+      ...classFeatures,
+      makePermNode('service:oneAppCustomerCommodity'),
+      makePermNode('service:batchAppCustomerCommodity'),
+    ]),
+    makeMenuNode(13, [makeMenuNode(14)]),
+    makeMenuNode(74),
+    makeMenuNode(91),
+    makeMenuNode(92),
+  ];
+}

@@ -1,8 +1,10 @@
-import { makeUser, resetIds, type SimUser } from './builders';
+import { makeFullRoleMenu, makeUser, type MenuNode, resetIds, type SimUser } from './builders';
 
 /** Everything the simulator answers from; rebuilt from scratch on every reset. */
 export interface SimDb {
   users: SimUser[];
+  /** The answer of "role/getAllRoleMenu" ("dataList"). */
+  roleMenu: MenuNode[];
 }
 
 type Scenario = () => SimDb;
@@ -11,6 +13,7 @@ const scenarios: Record<string, Scenario> = {
   /** The everyday data set of `npm start`. */
   default: () => ({
     users: [makeUser({ account: '13800000001', note: 'class teacher, fully signed in' })],
+    roleMenu: makeFullRoleMenu(),
   }),
 };
 

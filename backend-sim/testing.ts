@@ -1,0 +1,45 @@
+import type { SimConfig } from './config';
+import { type LexObject, readJsonLexemes } from './json_lexemes';
+import { computeSignature } from './signature';
+
+/** Device fields a well-behaved client sends. */
+export const testDevice = {
+  osName: 'android',
+  osVersion: '33',
+  appVersion: '1.0.0',
+  deviceId: 'TEST.000000.001',
+  deviceModel: 'Test Phone',
+};
+
+/**
+ * A POST the checks accept, signed with the simulator's own signer: for the simulator's tests of
+ * its control API and handlers. (The app's requests are checked by the app's own tests.)
+ */
+export function signedPost(
+  config: SimConfig,
+  url: string,
+  params: Record<string, unknown> = {},
+  options: { token?: string; headers?: Record<string, string> } = {},
+): Promise<Response> {
+  const token = options.token ?? 'null';
+  const raw = JSON.stringify({ ...params, ...testDevice });
+  const timestamp = String(Math.floor(Date.now() / 1000));
+  const signature = computeSignature({
+    params: readJsonLexemes(raw) as LexObject,
+    timestamp,
+    token,
+    key: config.signSalt,
+  });
+  return fetch(url, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json; charset=utf-8',
+      token,
+      timestamp,
+      osName: 'android',
+      signature,
+      ...options.headers,
+    },
+    body: raw,
+  });
+}

@@ -1,0 +1,58 @@
+import { globals } from '@/app/globals';
+import { clearSession, loadAsync, locUser, saveUser } from '@/app/session';
+import { User } from '@/data/user';
+import { isRealLogin } from '@/utils/login_util';
+import { Prefs, SpUtils } from '@/utils/sp_utils';
+
+vi.mock('@/platform/preferences', () => ({
+  preferences: { readAll: async () => new Map(), set: async () => {}, remove: async () => {} },
+}));
+
+const signedIn = { token: 'tok', needModifyPwd: false, certificationStatus: 3, signedStatus: 2 };
+
+describe('the signed-in user', () => {
+  it('is the empty user before anything was loaded', () => {
+    expect(locUser).toEqual(User.empty());
+  });
+
+  it.each([
+    ['a stored user', JSON.stringify({ token: 'tok', name: '张三' }), { token: 'tok', name: '张三' }],
+    ['an empty text', '', {}],
+    ['text that is not JSON', '{', {}],
+    ['a user with a wrong type', JSON.stringify({ token: 5 }), {}],
+  ])('loadAsync reads %s', async (_, text, fields) => {
+    await SpUtils.getInstance();
+    SpUtils.putString(Prefs.user, text);
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await loadAsync();
+    expect(locUser).toEqual({ ...User.empty(), ...fields });
+  });
+
+  it('saveUser replaces it and stores it; clearSession signs out and drops the join token', async () => {
+    await SpUtils.getInstance();
+    saveUser({ ...User.empty(), ...signedIn });
+    expect(JSON.parse(SpUtils.getString(Prefs.user) ?? '')).toMatchObject(signedIn);
+    globals.globalApplyToken = 'apply';
+    clearSession();
+    expect(locUser).toEqual(User.empty());
+    expect(JSON.parse(SpUtils.getString(Prefs.user) ?? '')).toEqual(User.toJson(User.empty()));
+    expect(globals.globalApplyToken).toBeNull();
+  });
+});
+
+describe('isRealLogin', () => {
+  it.each([
+    ['fully signed in', signedIn, true],
+    ['an empty token still counts', { ...signedIn, token: '', signedStatus: null }, true],
+    ['no token', { ...signedIn, token: null }, false],
+    ['a password change pending', { ...signedIn, needModifyPwd: true }, false],
+    ['identity not authenticated', { ...signedIn, certificationStatus: 2 }, false],
+    ['a contract to sign', { ...signedIn, signedStatus: 1 }, false],
+  ])('%s', (_, fields, expected) => {
+    expect(isRealLogin({ ...User.empty(), ...fields })).toBe(expected);
+  });
+
+  it('is false for the empty user', () => {
+    expect(isRealLogin(User.empty())).toBe(false);
+  });
+});
