@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
-import { MyApp } from '@/app/MyApp';
+import { MyApp, startNavigation } from '@/app/MyApp';
 import { installRenderAdapter } from '@/app/render_adapter';
 import { testHook } from '@/app/test_hook';
 
@@ -10,6 +10,7 @@ import '@/app/global.css';
 
 installRenderAdapter();
 testHook();
+startNavigation();
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>

@@ -1,10 +1,24 @@
-import { SplashPage } from '@/ui/splash/SplashPage';
+import { useEffect } from 'react';
 
-/** The root of the view tree. */
+import { pageRegistry } from '@/app/page_registry';
+import { exposeNavigator } from '@/app/test_hook';
+import { installBackHandling } from '@/base/back_button';
+import { navigator } from '@/base/navigator';
+import { NavigatorHost } from '@/base/NavigatorHost';
+
+/** Sets up the page stack with `SplashPage` as its root; called once before the first render. */
+export function startNavigation(): void {
+  navigator.setPages(pageRegistry);
+  exposeNavigator(navigator);
+  if (navigator.routeNames().length === 0) void navigator.replaceAll('SplashPage');
+}
+
+/** The root of the view tree: the page stack, with the phone's and the browser's back buttons. */
 export function MyApp() {
+  useEffect(() => installBackHandling(navigator), []);
   return (
     <div className="app-root">
-      <SplashPage />
+      <NavigatorHost />
     </div>
   );
 }

@@ -5,8 +5,10 @@
 export interface TestHook {
   /** Stand-ins register themselves here by name. */
   standIns: Record<string, unknown>;
-  /** Pushes any page with arguments; installed by the navigator. */
-  open?: (pageName: string, args?: unknown) => unknown;
+  /** Pushes any page with arguments (duplicates allowed); resolves with the page's result. */
+  open?: (pageName: string, args?: unknown) => Promise<unknown>;
+  /** The names of the routes on the navigation stack, bottom first. */
+  routes?: () => string[];
 }
 
 declare global {
@@ -26,4 +28,18 @@ export function testHook(): TestHook | undefined {
 export function exposeStandIn(name: string, standIn: unknown): void {
   const hook = testHook();
   if (hook) hook.standIns[name] = standIn;
+}
+
+/** What the test hook needs of the navigator. */
+interface OpenablePages {
+  open(page: string, args?: unknown, options?: { allowDuplicate?: boolean }): Promise<unknown>;
+  routeNames(): string[];
+}
+
+/** Lets end-to-end tests open any page and read the stack; a no-op in production. */
+export function exposeNavigator(nav: OpenablePages): void {
+  const hook = testHook();
+  if (!hook) return;
+  hook.open = (pageName, args) => nav.open(pageName, args, { allowDuplicate: true });
+  hook.routes = () => nav.routeNames();
 }

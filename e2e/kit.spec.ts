@@ -1,0 +1,141 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { openApp, openPage, pressBack, pullToRefresh, resetSim, routes } from './helpers';
+
+test.beforeEach(async ({ request, page }) => {
+  await resetSim(request);
+  await openApp(page);
+  await expect(page.getByTestId('splash')).toBeVisible();
+});
+
+/** Opens the kit page (local data: 25 rows, 10 a page) and waits for its first page. */
+async function openKit(page: Page): Promise<void> {
+  await openPage(page, 'KitDemoPage');
+  await expect(page.getByTestId('kit-demo')).toBeVisible();
+  await expect(page.getByText('行 10', { exact: true })).toBeVisible();
+}
+
+async function scrollListToEnd(page: Page): Promise<void> {
+  await page.getByTestId('list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+}
+
+test.describe('page stack', () => {
+  test('a pushed page slides in over the splash, which stays mounted, and back returns to it', async ({
+    page,
+  }) => {
+    await openKit(page);
+    expect(await routes(page)).toEqual(['SplashPage', 'KitDemoPage']);
+    await expect(page.getByTestId('splash')).toBeHidden(); // covered, but still in the page
+    await expect(page.getByTestId('splash')).toHaveCount(1);
+    await page.goBack();
+    await expect(page.getByTestId('splash')).toBeVisible();
+    expect(await routes(page)).toEqual(['SplashPage']);
+  });
+
+  test('the back buttons close a dialog before the page under it', async ({ page }) => {
+    await openKit(page);
+    await page.getByRole('button', { name: 'dialog' }).click();
+    await expect(page.getByText('对话框')).toBeVisible();
+    await page.goBack(); // the browser's back
+    await expect(page.getByText('对话框')).toBeHidden();
+    await expect(page.getByTestId('dialog-answer')).toHaveText('(none)');
+    await expect(page.getByTestId('kit-demo')).toBeVisible();
+    await pressBack(page); // the phone's back
+    await expect(page.getByTestId('splash')).toBeVisible();
+  });
+
+  test('a page hands its result to the opener', async ({ page }) => {
+    await page.waitForFunction(() => typeof window.__app?.open === 'function');
+    const result = page.evaluate(() => window.__app!.open!('KitDemoPage'));
+    await page.getByRole('button', { name: 'close page' }).click();
+    expect(await result).toBe('closed by button');
+  });
+
+  test('the notice bell opens the message centre on all kinds', async ({ page }) => {
+    await openKit(page);
+    await page.getByRole('button', { name: '消息' }).click();
+    await expect(page.getByTestId('notice-page')).toContainText('type: ""');
+  });
+});
+
+test.describe('loading dialog', () => {
+  test('stays through back presses and goes when its call ends', async ({ page }) => {
+    await openKit(page);
+    await page.getByRole('button', { name: 'loading' }).click();
+    const dialog = page.getByTestId('loading-dialog');
+    await expect(dialog).toBeVisible();
+    await pressBack(page);
+    await page.goBack();
+    await page.getByTestId('nav-barrier').click({ position: { x: 10, y: 10 } });
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toBeHidden({ timeout: 3000 });
+    expect(await routes(page)).toEqual(['SplashPage', 'KitDemoPage']);
+  });
+});
+
+test.describe('paged list', () => {
+  test('loads the next pages at the end of the list until a short page ends paging', async ({ page }) => {
+    await openKit(page);
+    const footer = page.getByTestId('list-footer');
+    await scrollListToEnd(page);
+    await expect(page.getByText('行 20', { exact: true })).toBeAttached();
+    await scrollListToEnd(page);
+    await expect(footer).toHaveText('没有更多数据了!');
+    await expect(page.getByText('行 25', { exact: true })).toBeAttached();
+    await expect(page.getByTestId('kit-requests')).toHaveText('1,2,3');
+  });
+
+  test('keeps the rows of a failed page and retries it from the footer', async ({ page }) => {
+    await openKit(page);
+    await page.getByRole('button', { name: '让下一次失败' }).click();
+    await scrollListToEnd(page);
+    const footer = page.getByTestId('list-footer');
+    await expect(footer).toHaveText('加载失败！');
+    await expect(page.getByText('行 1', { exact: true })).toBeAttached();
+    await footer.getByText('加载失败！').click();
+    await expect(page.getByText('行 20', { exact: true })).toBeAttached();
+    await expect(page.getByTestId('kit-requests')).toHaveText('1,2,2');
+  });
+
+  test('reloads page 1 on a pull-down', async ({ page }) => {
+    await openKit(page);
+    await pullToRefresh(page, '[data-testid="list"]');
+    await expect(page.getByTestId('kit-requests')).toHaveText('1,1');
+    await expect(page.getByText('行 1', { exact: true })).toBeVisible();
+  });
+});
+
+test.describe('controls', () => {
+  test('the dropdown menu opens 10 below its button and reports the choice', async ({ page }) => {
+    await openKit(page);
+    const button = page.getByRole('button', { name: '请选择' });
+    const buttonBox = (await button.boundingBox())!;
+    await button.click();
+    const menu = page.getByTestId('dropdown-menu');
+    await expect(menu).toBeVisible();
+    const menuBox = (await menu.boundingBox())!;
+    expect(menuBox.y).toBeCloseTo(buttonBox.y + buttonBox.height + 10, 0);
+    await page.getByRole('option', { name: '第三项' }).click();
+    await expect(menu).toBeHidden();
+    await expect(page.getByRole('button', { name: '第三项' })).toBeVisible();
+    // A tap outside closes it without a change.
+    await page.getByRole('button', { name: '第三项' }).click();
+    await page.getByTestId('nav-barrier').click({ position: { x: 10, y: 700 } });
+    await expect(menu).toBeHidden();
+    await expect(page.getByRole('button', { name: '第三项' })).toBeVisible();
+  });
+
+  test('the signature pad exports the strokes’ bounding box with a margin of 5', async ({ page }) => {
+    await openKit(page);
+    await page.getByRole('button', { name: 'export' }).click();
+    await expect(page.getByTestId('signature-size')).toHaveText('empty');
+    const pad = (await page.getByTestId('signature-pad').boundingBox())!;
+    await page.mouse.move(pad.x + 40, pad.y + 30);
+    await page.mouse.down();
+    await page.mouse.move(pad.x + 140, pad.y + 60, { steps: 8 });
+    await page.mouse.move(pad.x + 240, pad.y + 30, { steps: 8 });
+    await page.mouse.up();
+    await page.getByRole('button', { name: 'export' }).click();
+    await expect(page.getByTestId('signature-size')).toHaveText('210×40');
+  });
+});

@@ -1,0 +1,260 @@
+import { PullToRefresh } from 'antd-mobile';
+import { type ReactNode, type Ref, useEffect, useImperativeHandle, useReducer, useRef } from 'react';
+
+import {
+  applyAnswer,
+  applyError,
+  canLoadMore,
+  FOOTER_TEXT,
+  footerText,
+  initialListState,
+  type ListState,
+  type LoadState,
+  PAGE_SIZE,
+  retryFromEmpty,
+  startLoadMore,
+  startRefresh,
+} from '@/base/list_state';
+import { LoadStateLayout } from '@/base/LoadStateLayout';
+import { usePullUp } from '@/base/use_pull_up';
+import { CircularProgress } from '@/view/CircularProgress';
+
+import './BaseListPage.css';
+
+/** The answer channel of one request: answers of a request since superseded are dropped. */
+export interface ListReply<T> {
+  onSuccess: (items?: readonly T[] | null) => void;
+  /** For lists that grow at the front (chat): the items go before the present ones. */
+  onSuccessAppend: (items?: readonly T[] | null) => void;
+  onError: () => void;
+}
+
+/** The list's state, reached through the ref a page passes to `BaseListPage`. */
+export interface BaseListPageState<T> extends ListReply<T> {
+  readonly dataList: readonly T[];
+  readonly pageNum: number;
+  readonly pageSize: number;
+  readonly loadState: LoadState;
+  /** Dims the list while a page's filter overlay is open. */
+  showShade: boolean;
+  refreshUI: () => void;
+  /** Reloads from page 1 (after a change of filter, search or sort, or an action that changed the list). */
+  refresh: () => void;
+  /** Asks for the next page (the pull-up gesture does this). */
+  loadMore: () => void;
+}
+
+export interface BaseListPageProps<T> {
+  /**
+   * Asks the page to request one page. The page answers later through `reply` (or through the
+   * ref's `onSuccess` / `onError`, which answer the request the list is waiting for).
+   */
+  loader: (pageNum: number, pageSize: number, reply: ListReply<T>) => void;
+  /** Builds row `index`: items first, then `extraCount` extra rows. */
+  itemBuilder: (index: number) => ReactNode;
+  ref?: Ref<BaseListPageState<T>>;
+  emptyWidget?: ReactNode;
+  emptyWidgetCanClick?: boolean;
+  enablePaging?: boolean;
+  enablePullDown?: boolean;
+  extraCount?: number;
+  headWidget?: ReactNode;
+  /** Lays the list out from the bottom up (chat); pull-down refresh is then not offered. */
+  reserve?: boolean;
+  /** The scrolling element, for pages that scroll the list themselves. */
+  scrollRef?: Ref<HTMLDivElement>;
+}
+
+/** The paged pull-to-refresh list of every list screen. */
+export function BaseListPage<T>(props: BaseListPageProps<T>) {
+  const { itemBuilder, ref, enablePaging = true, enablePullDown = true, extraCount = 0 } = props;
+  const { headWidget, reserve = false } = props;
+  const state = useRef<ListState<T>>(initialListState<T>());
+  const shade = useRef(false);
+  const alive = useRef(true);
+  const started = useRef(false);
+  const loader = useRef(props.loader);
+  const refreshWaiter = useRef<{ seq: number; done: () => void } | null>(null);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const enablePagingRef = useRef(enablePaging);
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+
+  useEffect(() => {
+    loader.current = props.loader;
+    enablePagingRef.current = enablePaging;
+  });
+
+  // The list object is built once; its methods read the refs, so they never go stale.
+  const list = useRef<(BaseListPageState<T> & { reloadFromEmpty: () => void }) | null>(null);
+  if (!list.current) {
+    const set = (next: ListState<T>) => {
+      if (next === state.current) return;
+      state.current = next;
+      const waiter = refreshWaiter.current;
+      if (waiter && next.pending?.seq !== waiter.seq) {
+        refreshWaiter.current = null;
+        waiter.done();
+      }
+      if (alive.current) rerender();
+    };
+    // Answers that arrive after the list has closed are dropped.
+    const answer = (step: (s: ListState<T>) => ListState<T>) => {
+      if (alive.current) set(step(state.current));
+    };
+    const request = (next: ListState<T>) => {
+      set(next);
+      const { seq, pageNum } = next.pending!;
+      loader.current(pageNum, PAGE_SIZE, {
+        onSuccess: (items) => answer((s) => applyAnswer(s, items, { seq })),
+        onSuccessAppend: (items) => answer((s) => applyAnswer(s, items, { seq, front: true })),
+        onError: () => answer((s) => applyError(s, { seq })),
+      });
+    };
+    list.current = {
+      get dataList() {
+        return state.current.dataList;
+      },
+      get pageNum() {
+        return state.current.pageNum;
+      },
+      pageSize: PAGE_SIZE,
+      get loadState() {
+        return state.current.loadState;
+      },
+      get showShade() {
+        return shade.current;
+      },
+      set showShade(on: boolean) {
+        shade.current = on;
+        if (alive.current) rerender();
+      },
+      onSuccess: (items) => answer((s) => applyAnswer(s, items)),
+      onSuccessAppend: (items) => answer((s) => applyAnswer(s, items, { front: true })),
+      onError: () => answer((s) => applyError(s)),
+      refreshUI: () => {
+        if (alive.current) rerender();
+      },
+      refresh: () => request(startRefresh(state.current)),
+      loadMore: () => {
+        const next = startLoadMore(state.current, enablePagingRef.current);
+        if (next) request(next);
+      },
+      reloadFromEmpty: () => request(retryFromEmpty(state.current)),
+    };
+  }
+  const api = list.current;
+
+  useImperativeHandle(ref, () => api, [api]);
+
+  useEffect(() => {
+    alive.current = true;
+    if (!started.current) {
+      started.current = true;
+      api.refresh();
+    }
+    return () => {
+      alive.current = false;
+    };
+  }, [api]);
+
+  const current = state.current;
+  const pagingOffered = enablePaging && current.dataList.length >= PAGE_SIZE;
+  const { ready } = usePullUp({
+    scroller,
+    enabled: pagingOffered && current.loadState === 'State_Success',
+    autoLoad: current.footer === 'idle' && canLoadMore(current, enablePaging),
+    reverse: reserve,
+    onLoad: api.loadMore,
+  });
+
+  const pullToRefresh = () =>
+    new Promise<void>((resolve) => {
+      api.refresh();
+      const pending = state.current.pending;
+      if (pending) refreshWaiter.current = { seq: pending.seq, done: resolve };
+      else resolve();
+    });
+
+  const rows: ReactNode[] = [];
+  if (headWidget !== undefined) rows.push(<div key="head">{headWidget}</div>);
+  const count = current.dataList.length + extraCount;
+  for (let i = 0; i < count; i++) {
+    rows.push(
+      <div key={i} className="list-row">
+        {itemBuilder(i)}
+      </div>,
+    );
+  }
+  const footer = pagingOffered ? (
+    <ListFooter
+      text={ready ? FOOTER_TEXT.canLoading : FOOTER_TEXT[footerText(current)]}
+      onRetry={api.loadMore}
+    />
+  ) : null;
+
+  const setScroller = (el: HTMLDivElement | null) => {
+    scroller.current = el;
+    assignRef(props.scrollRef, el);
+  };
+  const content = (
+    <div className={reserve ? 'list-rows list-reverse' : 'list-rows'}>
+      {rows}
+      {footer}
+    </div>
+  );
+
+  return (
+    <LoadStateLayout
+      loadState={current.loadState}
+      onReload={api.reloadFromEmpty}
+      showShade={shade.current}
+      emptyWidget={props.emptyWidget}
+      emptyWidgetCanClick={props.emptyWidgetCanClick}
+      headWidget={headWidget}
+    >
+      <div
+        className={reserve ? 'list-scroll list-reverse' : 'list-scroll'}
+        ref={setScroller}
+        data-testid="list"
+      >
+        {enablePullDown && !reserve ? (
+          <PullToRefresh onRefresh={pullToRefresh} renderText={renderPullStatus} completeDelay={200}>
+            {content}
+          </PullToRefresh>
+        ) : (
+          content
+        )}
+      </div>
+    </LoadStateLayout>
+  );
+}
+
+/** The app-wide list footer: 60 high, one centred line; a tap on "加载失败！" tries again. */
+function ListFooter({ text, onRetry }: { text: string; onRetry: () => void }) {
+  const failed = text === FOOTER_TEXT.failed;
+  return (
+    <div className="list-footer" data-testid="list-footer">
+      <div
+        className="list-footer-line"
+        role={failed ? 'button' : undefined}
+        onClick={failed ? onRetry : undefined}
+      >
+        {text}
+      </div>
+    </div>
+  );
+}
+
+// The pull-down indicator is the standard circular one, without text.
+function renderPullStatus(status: string): ReactNode {
+  return status === 'complete' ? null : (
+    <div className="list-pull-indicator">
+      <CircularProgress color="#909090" />
+    </div>
+  );
+}
+
+function assignRef<V>(ref: Ref<V> | undefined, value: V): void {
+  if (typeof ref === 'function') ref(value);
+  else if (ref) (ref as { current: V }).current = value;
+}

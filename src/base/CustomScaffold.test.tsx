@@ -1,0 +1,55 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+
+import { CustomScaffold, type CustomScaffoldProps } from '@/base/CustomScaffold';
+import { NoticePage } from '@/ui/main/notice/NoticePage';
+import { renderPage } from '@/test/renderPage';
+
+function renderScaffold(props: Omit<CustomScaffoldProps, 'children'>) {
+  return renderPage(
+    'SplashPage',
+    () => (
+      <CustomScaffold {...props}>
+        <div>body</div>
+      </CustomScaffold>
+    ),
+    undefined,
+    { pages: { NoticePage: { component: NoticePage } } },
+  );
+}
+
+describe('CustomScaffold', () => {
+  it('opens the message centre on all kinds from the bell', () => {
+    renderScaffold({ title: '首页', showNotice: true, noticeCount: '99+' });
+    expect(screen.getByTestId('notice-badge')).toHaveTextContent('99+');
+    fireEvent.click(screen.getByRole('button', { name: '消息' }));
+    expect(screen.getByTestId('notice-page')).toHaveTextContent('type: ""');
+    expect(screen.getByTestId('notice-page')).toHaveTextContent('status: ""');
+  });
+
+  it('hides the badge for "0" even with the bell shown', () => {
+    renderScaffold({ showNotice: true, noticeCount: '0' });
+    expect(screen.getByRole('button', { name: '消息' })).toBeInTheDocument();
+    expect(screen.queryByTestId('notice-badge')).toBeNull();
+  });
+
+  it('has no bar at all without a title: no back button, no title, no bell', () => {
+    renderScaffold({ showTitle: false, title: '标题', showNotice: true });
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.queryByText('标题')).toBeNull();
+  });
+
+  it.each([
+    { label: 'the back button runs backFun', props: { backFun: vi.fn() }, back: true },
+    { label: 'hideBackImg leaves the slot empty', props: { hideBackImg: true }, back: false },
+    { label: 'leftWidget wins over the back button', props: { leftWidget: <span>left</span> }, back: false },
+  ])('$label', ({ props, back }) => {
+    renderScaffold(props);
+    const button = screen.queryByRole('button', { name: '返回' });
+    expect(button !== null).toBe(back);
+    if (button && 'backFun' in props) {
+      fireEvent.click(button);
+      expect(props.backFun).toHaveBeenCalledOnce();
+    }
+  });
+});

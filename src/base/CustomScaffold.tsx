@@ -1,0 +1,129 @@
+import { type CSSProperties, type MouseEvent, type ReactNode, type Ref, useEffect, useState } from 'react';
+
+import { titleBarGradient } from '@/base/colors';
+import { useNavigator } from '@/base/navigator_hooks';
+import { ImageHelper } from '@/utils/image_helper';
+
+import './CustomScaffold.css';
+
+export interface CustomScaffoldProps {
+  /** The page's content, below the title bar. */
+  children?: ReactNode;
+  title?: string;
+  /** Without it the title bar is 0 high: no back button, no title, no bell. */
+  showTitle?: boolean;
+  /** A plain fill for the title bar instead of the app gradient (a CSS colour). */
+  titleColor?: string;
+  hideBackImg?: boolean;
+  /** What the back button does; by default it closes the topmost route. */
+  backFun?: () => void;
+  /** Replaces the whole leading slot (wins over `hideBackImg` and the back button). */
+  leftWidget?: ReactNode;
+  rightWidget?: ReactNode;
+  showNotice?: boolean;
+  /** The bell badge's text; the badge is hidden when it is exactly "0". */
+  noticeCount?: string;
+  /** Laid over the title bar, from below the status bar to the bar's bottom. */
+  shadeWidget?: ReactNode;
+  /** A spacer of the status bar's height above the body. */
+  safeTop?: boolean;
+  backgroundColor?: string;
+  /** Whether the page shrinks when the on-screen keyboard opens. */
+  isResizeToAvoidBottomInset?: boolean;
+  /** The page's root element, for pages that need to reach it. */
+  widgetKey?: Ref<HTMLDivElement>;
+  testId?: string;
+}
+
+/** The page frame of almost every screen. */
+export function CustomScaffold(props: CustomScaffoldProps) {
+  const {
+    children,
+    title = '',
+    showTitle = true,
+    titleColor,
+    hideBackImg = false,
+    backFun,
+    leftWidget,
+    rightWidget,
+    showNotice = false,
+    noticeCount = '0',
+    shadeWidget,
+    safeTop = true,
+    backgroundColor = '#fff',
+    isResizeToAvoidBottomInset = false,
+    widgetKey,
+    testId,
+  } = props;
+  const nav = useNavigator();
+  const keyboardInset = useKeyboardInset(isResizeToAvoidBottomInset);
+
+  const back = backFun ?? (() => nav.pop());
+  const leading =
+    leftWidget ??
+    (hideBackImg ? null : (
+      <button type="button" className="scaffold-back" aria-label="返回" onClick={back}>
+        <img src={ImageHelper.wrapAssets('arrow_left_white.webp')} alt="" />
+      </button>
+    ));
+  const openNotices = () => void nav.push('NoticePage', { type: '', status: '' });
+  const rootStyle: CSSProperties = { background: backgroundColor, paddingBottom: keyboardInset };
+
+  return (
+    <div className="scaffold" style={rootStyle} ref={widgetKey} data-testid={testId}>
+      {showTitle ? (
+        <header className="scaffold-bar" style={{ background: titleColor ?? titleBarGradient }}>
+          <div className="scaffold-bar-row">
+            <div className="scaffold-leading">{leading}</div>
+            <div className="scaffold-title">{title}</div>
+            <div className="scaffold-actions">
+              {showNotice ? (
+                <button type="button" className="scaffold-bell" aria-label="消息" onClick={openNotices}>
+                  <img src={ImageHelper.wrapAssets('icon_notice.webp')} alt="" />
+                  {noticeCount !== '0' ? (
+                    <span className="scaffold-badge" data-testid="notice-badge">
+                      <span>{noticeCount}</span>
+                    </span>
+                  ) : null}
+                </button>
+              ) : null}
+              {rightWidget}
+            </div>
+            {shadeWidget ? <div className="scaffold-shade">{shadeWidget}</div> : null}
+          </div>
+        </header>
+      ) : null}
+      {safeTop ? <div className="scaffold-status-spacer" /> : null}
+      <div className="scaffold-body" onClick={dropFocus}>
+        {children}
+      </div>
+    </div>
+  );
+}
+
+const CONTROLS = 'input, textarea, select, button, a, label, [contenteditable], [role="button"], [tabindex]';
+
+/** A tap on the page that no control takes closes the on-screen keyboard. */
+function dropFocus(event: MouseEvent<HTMLDivElement>): void {
+  const target = event.target as Element;
+  if (target.closest(CONTROLS)) return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body) active.blur();
+}
+
+/** The height the on-screen keyboard takes from the bottom of the page, while `enabled`. */
+function useKeyboardInset(enabled: boolean): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    const viewport = window.visualViewport;
+    if (!enabled || !viewport) return;
+    const update = () => setInset(Math.max(0, window.innerHeight - viewport.height - viewport.offsetTop));
+    update();
+    viewport.addEventListener('resize', update);
+    return () => {
+      viewport.removeEventListener('resize', update);
+      setInset(0);
+    };
+  }, [enabled]);
+  return enabled ? inset : 0;
+}

@@ -1,0 +1,11 @@
+import { registerPlugin } from '@capacitor/core';
+
+import { exposeStandIn } from '@/app/test_hook';
+import type { GalleryPlugin } from '@/platform/gallery/definitions';
+import { GalleryWeb } from '@/platform/gallery/web';
+
+const web = new GalleryWeb();
+exposeStandIn('gallery', web);
+
+/** The app's own gallery plugin on the phone; a download in the browser. */
+export const Gallery = registerPlugin<GalleryPlugin>('Gallery', { web });

@@ -1,0 +1,36 @@
+import type { StandInCall } from '@/platform/app/definitions';
+import type { PermissionName, PermissionStatus, PermissionsPlugin } from '@/platform/permission/definitions';
+
+/**
+ * The browser's stand-in: every permission is granted until a test sets another status with
+ * `setStatus`; a request answers the status that is set. Calls are recorded in order.
+ */
+export class PermissionsWeb implements PermissionsPlugin {
+  readonly calls: StandInCall[] = [];
+  private readonly statuses = new Map<PermissionName, PermissionStatus>();
+
+  async status(name: PermissionName): Promise<PermissionStatus> {
+    this.calls.push({ method: 'status', args: name });
+    return this.statuses.get(name) ?? 'granted';
+  }
+
+  async request(name: PermissionName): Promise<PermissionStatus> {
+    this.calls.push({ method: 'request', args: name });
+    return this.statuses.get(name) ?? 'granted';
+  }
+
+  async openAppSettings(): Promise<void> {
+    this.calls.push({ method: 'openAppSettings' });
+  }
+
+  /** Test control: the status a permission reports from now on. */
+  setStatus(name: PermissionName, status: PermissionStatus): void {
+    this.statuses.set(name, status);
+  }
+
+  /** Test control: everything granted again, log emptied. */
+  reset(): void {
+    this.statuses.clear();
+    this.calls.length = 0;
+  }
+}

@@ -1,0 +1,15 @@
+import { definePages } from '@/base/pages';
+
+declare module '@/base/pages' {
+  interface Pages {
+    /** Dev and test builds only: the shared page kit on one page, for looking at it and for e2e. */
+    KitDemoPage: { args: { pages?: number } | undefined; result: string | undefined };
+  }
+}
+
+// `__TEST_HOOK__` is false in production, so the page and its import are compiled out there.
+export const devPages = definePages({
+  KitDemoPage: __TEST_HOOK__
+    ? { lazy: () => import('@/ui/dev/KitDemoPage').then((m) => m.KitDemoPage) }
+    : null,
+});

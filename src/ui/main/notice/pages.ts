@@ -1,0 +1,17 @@
+import { definePages } from '@/base/pages';
+
+/** The message centre opens on a message kind and a status filter ("" for all / none). */
+export interface NoticeArgs {
+  type: string;
+  status: string;
+}
+
+declare module '@/base/pages' {
+  interface Pages {
+    NoticePage: { args: NoticeArgs; result: undefined };
+  }
+}
+
+export const noticePages = definePages({
+  NoticePage: { lazy: () => import('@/ui/main/notice/NoticePage').then((m) => m.NoticePage) },
+});

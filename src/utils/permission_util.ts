@@ -1,0 +1,109 @@
+import { Toast } from 'antd-mobile';
+
+import { device } from '@/platform/device';
+import type { DeviceFacility } from '@/platform/device/definitions';
+import { Permissions } from '@/platform/permission';
+import type { PermissionName, PermissionStatus, PermissionsPlugin } from '@/platform/permission/definitions';
+
+/** What the checks use; tests hand in fakes, the app the platform's own. */
+export interface PermissionDeps {
+  permissions: PermissionsPlugin;
+  device: Pick<DeviceFacility, 'getSdkLevel'>;
+}
+
+const platform: PermissionDeps = { permissions: Permissions, device };
+
+const blocked = (s: PermissionStatus) => s === 'permanentlyDenied' || s === 'restricted';
+
+function shortToast(content: string): void {
+  Toast.show({ content, position: 'bottom' });
+}
+
+async function openSettings(plugin: PermissionsPlugin): Promise<void> {
+  try {
+    await plugin.openAppSettings();
+  } catch (error) {
+    console.error('opening the app settings failed', error);
+  }
+}
+
+/** Runs a permission check that never fails: any error counts as a refusal. */
+async function neverFails(check: () => Promise<boolean>): Promise<boolean> {
+  try {
+    return await check();
+  } catch (error) {
+    console.error('permission check failed', error);
+    return false;
+  }
+}
+
+/**
+ * The photos permission on Android 13 (SDK 33) and later, the storage permission before; a phone
+ * that reports no SDK level is taken as a current one.
+ */
+export async function getPhotosPermission(deps: PermissionDeps = platform): Promise<PermissionName> {
+  const level = await deps.device.getSdkLevel();
+  return level === null || level >= 33 ? 'photos' : 'storage';
+}
+
+/** For picking from the gallery: true when granted or limited. */
+export function checkPhotos(deps: PermissionDeps = platform): Promise<boolean> {
+  const plugin = deps.permissions;
+  return neverFails(async () => {
+    const status = await plugin.request(await getPhotosPermission(deps));
+    if (blocked(status) || status === 'denied') {
+      shortToast('请打开相册权限');
+      await openSettings(plugin);
+      return false;
+    }
+    return status === 'granted' || status === 'limited';
+  });
+}
+
+/** For taking a photo: true only when granted; a plain denial gives false without a word. */
+export function checkCamera(deps: PermissionDeps = platform): Promise<boolean> {
+  const plugin = deps.permissions;
+  return neverFails(async () => {
+    const status = await plugin.request('camera');
+    if (blocked(status)) {
+      shortToast('请打开相机权限');
+      await openSettings(plugin);
+      return false;
+    }
+    return status === 'granted';
+  });
+}
+
+/** For saving and picking files: true only when granted. */
+export function checkStorage(deps: PermissionDeps = platform): Promise<boolean> {
+  const plugin = deps.permissions;
+  return neverFails(async () => {
+    const status = await plugin.request(await getPhotosPermission(deps));
+    if (blocked(status)) {
+      shortToast('请打开文件读写权限');
+      await openSettings(plugin);
+      return false;
+    }
+    return status === 'granted';
+  });
+}
+
+/** For a live push or face verification: asks for the camera, then the microphone. */
+export function requestCameraAndMic(deps: PermissionDeps = platform): Promise<boolean> {
+  const plugin = deps.permissions;
+  return neverFails(async () => {
+    const camera = await plugin.request('camera');
+    const microphone = await plugin.request('microphone');
+    if (blocked(camera) || blocked(microphone)) shortToast('请打开相机和麦克风权限，否则无法正常认证');
+    return camera === 'granted' && microphone === 'granted';
+  });
+}
+
+/** Whether camera and microphone are both granted already; asks nothing. */
+export function canFaceAuth(deps: PermissionDeps = platform): Promise<boolean> {
+  const plugin = deps.permissions;
+  return neverFails(async () => {
+    if ((await plugin.status('camera')) !== 'granted') return false;
+    return (await plugin.status('microphone')) === 'granted';
+  });
+}
