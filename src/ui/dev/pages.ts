@@ -4,6 +4,8 @@ declare module '@/base/pages' {
   interface Pages {
     /** Dev and test builds only: the shared page kit on one page, for looking at it and for e2e. */
     KitDemoPage: { args: { pages?: number } | undefined; result: string | undefined };
+    /** Dev and test builds only: a long in-memory list for the list benchmark. */
+    BenchListPage: { args: { total?: number } | undefined; result: undefined };
   }
 }
 
@@ -11,5 +13,8 @@ declare module '@/base/pages' {
 export const devPages = definePages({
   KitDemoPage: __TEST_HOOK__
     ? { lazy: () => import('@/ui/dev/KitDemoPage').then((m) => m.KitDemoPage) }
+    : null,
+  BenchListPage: __TEST_HOOK__
+    ? { lazy: () => import('@/ui/dev/BenchListPage').then((m) => m.BenchListPage) }
     : null,
 });
