@@ -1,0 +1,61 @@
+import { Toast } from 'antd-mobile';
+import { useCallback } from 'react';
+
+import { useRequest } from '@/api/repository';
+import { locUser, saveUser } from '@/app/session';
+import { showDialog } from '@/base/dialogs';
+import { useNavigator, useRoute } from '@/base/navigator_hooks';
+import { ContractStatus, isFinalContractStatus } from '@/ui/webview/contract_status';
+import type { WebViewArgs } from '@/ui/webview/pages';
+import { TipsDialog } from '@/ui/webview/TipsDialog';
+
+/**
+ * What a signing platform's "successcase2" address starts: ask the backend for the contract's
+ * status, show its text, and after "确定" follow it. A signed contract closes the page with true
+ * (part-timers) or marks the user signed and puts the tab shell in the page's place; any other
+ * status loads the page's first address again. A failed request ends it there (the request
+ * showed its own message).
+ */
+export function useContractStatusCheck(args: WebViewArgs, reload: () => void): () => Promise<void> {
+  const request = useRequest();
+  const route = useRoute<boolean>();
+  const nav = useNavigator();
+  const partTimer = args.partTimer ?? false;
+  const thirdType = args.thirdType ?? '';
+
+  return useCallback(async () => {
+    const params = { thirdType };
+    let answer: unknown;
+    try {
+      answer = await request((repo, options) =>
+        partTimer
+          ? repo.applyCheckContractStatus(params, options)
+          : repo.checkContractStatus(params, options),
+      );
+    } catch {
+      return;
+    }
+    let status: ContractStatus;
+    try {
+      status = ContractStatus.fromJson(answer);
+    } catch (error) {
+      console.warn('contract status: unreadable answer', error);
+      Toast.show({ content: '请求失败', position: 'center' });
+      return;
+    }
+    const choice = await showDialog<'confirmed'>(() => <TipsDialog desc={String(status.desc)} />, {
+      name: 'TipsDialog',
+      navigator: nav,
+    });
+    if (choice !== 'confirmed') return; // closed by the back button: nothing follows
+    if (!isFinalContractStatus(status.status)) {
+      reload();
+    } else if (partTimer) {
+      route.close(true);
+    } else {
+      locUser.signedStatus = 2;
+      saveUser(locUser);
+      if (route.isTop()) void nav.replace('TabNavigator');
+    }
+  }, [request, route, nav, partTimer, thirdType, reload]);
+}
