@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { SIM_SMS_CODE } from './seed/login';
 import { scenarioNames } from './seed/scenarios';
 import type { Host, Injection, Script, SimState } from './state';
 
@@ -20,10 +21,8 @@ export function registerControl(app: FastifyInstance, state: SimState): void {
 
   app.get('/__sim/scenarios', async () => ({ scenarios: scenarioNames(), current: state.scenario }));
 
-  /** The seeded logins of the current scenario. */
-  app.get('/__sim/users', async () =>
-    state.db.users.map((u) => ({ account: u.account, password: u.password, note: u.note })),
-  );
+  /** The seeded logins of the current scenario (class-leading accounts are reached by a switch). */
+  app.get('/__sim/users', async () => seededLogins(state));
 
   app.post('/__sim/script', async (request, reply) => {
     const body = request.body as Script | Script[] | undefined;
@@ -77,4 +76,17 @@ export function registerControl(app: FastifyInstance, state: SimState): void {
       state.events.off('close', end);
     });
   });
+}
+
+/** What one signs in with in the current scenario, and the SMS code when logins need one. */
+export function seededLogins(state: SimState): {
+  account: string;
+  password: string;
+  note: string;
+  smsCode: string | null;
+}[] {
+  const smsCode = state.db.login.smsSwitch ? SIM_SMS_CODE : null;
+  return state.db.users
+    .filter((u) => u.teacherId === undefined)
+    .map((u) => ({ account: u.account, password: u.password, note: u.note, smsCode }));
 }

@@ -89,3 +89,83 @@ export async function pullToRefresh(page: Page, selector: string): Promise<void>
   await touch('touchEnd', 200);
   await cdp.detach();
 }
+
+/** The company web pages as the app opens them: through the app's own origin. */
+export const webHost = env.VITE_WEB_HOST as string;
+
+/** Waits until the start screen has handed over to the first screen (login or tab shell). */
+export async function waitPastSplash(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const names = window.__app?.routes?.() ?? [];
+    return names.length > 0 && !names.includes('SplashPage');
+  });
+}
+
+/** The ordered call log of a stand-in (`window.__app.standIns[name].calls`). */
+export async function standInCalls(
+  page: Page,
+  name: string,
+): Promise<Array<{ method: string; args?: unknown }>> {
+  return page.evaluate(
+    (n) => (window.__app!.standIns[n] as { calls: Array<{ method: string; args?: unknown }> }).calls,
+    name,
+  );
+}
+
+/**
+ * Keeps the app on its start screen: the host lookup is held longer than a test runs, so the
+ * splash never goes on. For tests of pages opened over the splash.
+ */
+export async function holdSplash(request: APIRequestContext): Promise<void> {
+  await scriptAnswer(request, {
+    host: 'lookup',
+    path: 'scrm/source/queryTeacherUrl',
+    delayMs: 120_000,
+    json: {},
+  });
+}
+
+/** Injects an event into the app's stand-ins, once the app listens (its event feed may still be connecting). */
+export async function inject(request: APIRequestContext, kind: string, payload: unknown): Promise<void> {
+  await expect
+    .poll(async () => {
+      const answer = await request.post(`${simOrigin}/__sim/inject`, { data: { kind, payload } });
+      return ((await answer.json()) as { delivered: number }).delivered;
+    })
+    .toBeGreaterThan(0);
+}
+
+/** The signed-in user as the app stored it (the preference "user"), or null when none is stored. */
+export async function storedUser(page: Page): Promise<Record<string, unknown> | null> {
+  const text = await page.evaluate(() => localStorage.getItem('CapacitorStorage.user'));
+  return text ? (JSON.parse(text) as Record<string, unknown>) : null;
+}
+
+/** The app went to the background and came back to the foreground. */
+export async function bringToForeground(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const hidden = (value: boolean) =>
+      Object.defineProperty(document, 'hidden', { value, configurable: true });
+    hidden(true);
+    document.dispatchEvent(new Event('visibilitychange'));
+    hidden(false);
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+}
+
+/** Fills the login screen, ticks the agreement and taps "登录". */
+export async function login(page: Page, account: string, password: string, code?: string): Promise<void> {
+  await page.getByLabel('账号', { exact: true }).fill(account);
+  if (code !== undefined) await page.getByLabel('手机验证码', { exact: true }).fill(code);
+  await page.getByLabel('密码', { exact: true }).fill(password);
+  await page.getByRole('checkbox', { name: '同意协议' }).click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+}
+
+/** Signs the seeded class teacher in, through the splash and the login screen, up to the shell. */
+export async function signIn(page: Page, account = '13800000001', password = '123456'): Promise<void> {
+  await openApp(page);
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await login(page, account, password);
+  await expect(page.getByTestId('tab-navigator')).toBeVisible();
+}

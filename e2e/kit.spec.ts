@@ -1,9 +1,10 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { openApp, openPage, pressBack, pullToRefresh, resetSim, routes } from './helpers';
+import { holdSplash, openApp, openPage, pressBack, pullToRefresh, resetSim, routes } from './helpers';
 
 test.beforeEach(async ({ request, page }) => {
   await resetSim(request);
+  await holdSplash(request); // the kit's pages open over the start screen, which must stay
   await openApp(page);
   await expect(page.getByTestId('splash')).toBeVisible();
 });

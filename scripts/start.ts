@@ -5,6 +5,9 @@
 import { spawn } from 'node:child_process';
 
 import { loadSimConfig } from '../backend-sim/config';
+import { seededLogins } from '../backend-sim/control';
+import { SIM_SMS_CODE } from '../backend-sim/seed/login';
+import { scenarioNames } from '../backend-sim/seed/scenarios';
 import { startSim } from '../backend-sim/server';
 
 const config = loadSimConfig('.env.development');
@@ -21,8 +24,12 @@ vite.stdout.on('data', (chunk: Buffer) => {
   printed = true;
   console.log(`\n  Open ${config.appOrigin}/ in a phone-sized window (375×812, device toolbar on).`);
   console.log(`  Simulator: teacher API ${config.teacherOrigin}, control API ${config.teacherOrigin}/__sim/`);
-  console.log('  Seeded logins (scenario "default"):');
-  for (const u of sim.state.db.users) console.log(`    ${u.account} / ${u.password}  ${u.note}`);
+  console.log(`  Seeded logins (scenario "${sim.state.scenario}"):`);
+  for (const u of seededLogins(sim.state)) console.log(`    ${u.account} / ${u.password}  ${u.note}`);
+  console.log(`  SMS code (when logins or a password reset ask for one): ${SIM_SMS_CODE}`);
+  console.log(
+    `  Scenarios: ${scenarioNames().join(', ')}  (POST ${config.teacherOrigin}/__sim/reset {"scenario": …})`,
+  );
   console.log('');
 });
 

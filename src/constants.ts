@@ -65,6 +65,10 @@ export const H5Url = {
   webHost: env.VITE_WEB_HOST,
   /** The enterprise-WeChat instructions page. */
   instructions: `${env.VITE_WEB_HOST}/instructions`,
+  /** The user-service agreement, opened from the login screen. */
+  servicePolicy: `${env.VITE_WEB_HOST}/ServicePolicy.html`,
+  /** The privacy agreement, opened from the login screen. */
+  privacyPolicy: `${env.VITE_WEB_HOST}/PrivacyPolicy.html`,
 };
 
 /** The image base address for bare image names; its path ends in "uimg/". */

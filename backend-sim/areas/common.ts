@@ -5,7 +5,6 @@ import { empty } from './helpers';
 export const commonRoutes: RouteTable = {
   teacher: {
     'appContractManage/getContractPopWindow': empty, // getContractPopWindow
-    'apply/checkContractStatus': empty, // applyCheckContractStatus
     'callCenter/back2BackCall': empty, // back2BackCall
     'callCenter/getKitePhoneList': empty, // getKitePhoneList
     'corp/getHash': empty, // getHash
@@ -13,7 +12,6 @@ export const commonRoutes: RouteTable = {
     'course/batchSendAddFriendMessage': empty, // batchSendAddFriendMessage
     'course/queryEducationWeCom': empty, // addFriendMessage
     'course/singleSendAddFriendMessage': empty, // singleSendAddFriendMessage
-    'middle/checkContractStatus': empty, // checkContractStatus
     'tchClass/educationIsOnClass': empty, // educationIsOnClass
     'weCom/createAcquireCustomerUrl': empty, // createAcquireCustomerUrl
     'weCom/saveTeacherWechatRelate': empty, // saveWeComInfo

@@ -3,7 +3,9 @@ import { appRoutes } from './app';
 import { authRoutes } from './auth';
 import { classRoutes } from './class';
 import { commonRoutes } from './common';
+import { contractStatusRoutes } from './contract_status';
 import { liveRoutes } from './live';
+import { loginRoutes } from './login';
 import { mineRoutes } from './mine';
 import { noticeRoutes } from './notice';
 import { orderRoutes } from './order';
@@ -11,6 +13,7 @@ import { orderRoutes } from './order';
 /** Every area's endpoints; each area module exports one table. */
 export const areaRoutes: RouteTable[] = [
   appRoutes,
+  loginRoutes,
   commonRoutes,
   classRoutes,
   orderRoutes,
@@ -18,4 +21,5 @@ export const areaRoutes: RouteTable[] = [
   noticeRoutes,
   mineRoutes,
   authRoutes,
+  contractStatusRoutes,
 ];

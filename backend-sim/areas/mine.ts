@@ -13,10 +13,8 @@ export const mineRoutes: RouteTable = {
     'collectAudio/getAudioInfo': empty, // getAudioInfo
     'deduction/listForTeacher': empty, // queryViolated
     'login/checkVerifyCodeForChangeMobile': empty, // modifyInfoConfirmCode
-    'login/forceModifyPassWord': empty, // forceResetPasswd
     'login/getVerifyCodeForChangeMobile ': empty, // getVerifyCodeForChangeMobile
     'login/modifyMobileOrEmail': empty, // modifyMobileOrEmail
-    'login/modifyPwd': empty, // modifyPwd
     'login/sendEmail': empty, // modifyInfoSendEmail
     'login/teacherCustomer': signedInUser, // teacherCustomer
     'message/uploadImageContract': uploaded, // uploadImageContract

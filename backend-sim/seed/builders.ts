@@ -42,6 +42,10 @@ export interface SimUser {
   note: string;
   /** The login answer's user record. */
   user: UserJson;
+  /** Set once the password was changed in the simulator: the MD5 hex of the new one. */
+  passwordMd5?: string;
+  /** A class-leading account: reached by "login/switch" with this id, not by a login. */
+  teacherId?: number;
 }
 
 let nextAccountId = 1000;
@@ -78,6 +82,22 @@ export function makeUser(overrides: Partial<SimUser> & { user?: Partial<UserJson
       ...overrides.user,
     },
   };
+}
+
+/**
+ * A class-leading account that a login switches to (listed in the user's "teacherInfos");
+ * fully signed in unless `user` says otherwise.
+ */
+export function makeTeacherAccount(teacherId: number, user: Partial<UserJson> = {}): SimUser {
+  return {
+    ...makeUser({ account: `teacher${teacherId}`, note: `class-leading account ${teacherId}`, user }),
+    teacherId,
+  };
+}
+
+/** The teacher records of a user's "teacherInfos", pointing at class-leading accounts. */
+export function teacherInfosOf(...accounts: { teacherId?: number }[]): UserJson['teacherInfos'] {
+  return accounts.map((a) => ({ teacherId: a.teacherId, teacherName: `带班账号${a.teacherId}` }));
 }
 
 /** One node of the role menu as "role/getAllRoleMenu" answers it. */

@@ -158,12 +158,21 @@ describe('the whole catalogue', () => {
           : (zephRepository[name] as (params: object) => Promise<unknown>)(
               name === 'accountLogin' ? login : {},
             );
-      await call.catch((error: unknown) => failures.push(`${name}: ${String(error)}`));
+      // A handler may refuse an empty request with a business code of its own: it was reached.
+      await call.catch((error: unknown) => {
+        if (!reachedHandler(error)) failures.push(`${name}: ${String(error)}`);
+      });
     }
     expect(failures).toEqual([]);
     expect(harness.log().map((r) => r.path)).toContain('login/getVerifyCodeForChangeMobile ');
   });
 });
+
+/** A failing code that neither the simulator's checks (4000x) nor an unknown path (404) gives. */
+function reachedHandler(error: unknown): boolean {
+  if (!(error instanceof ApiError) || error.code === null) return false;
+  return error.code !== 404 && !(error.code >= 40001 && error.code <= 40006);
+}
 
 describe('a wrong salt', () => {
   it('is refused by the simulator with a visible failure', async () => {

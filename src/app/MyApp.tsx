@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
 import { pageRegistry } from '@/app/page_registry';
+import { startApp } from '@/app/startup';
 import { exposeNavigator } from '@/app/test_hook';
 import { installBackHandling } from '@/base/back_button';
 import { navigator } from '@/base/navigator';
@@ -15,6 +16,11 @@ export function startNavigation(): void {
 
 /** The root of the view tree: the page stack, with the phone's and the browser's back buttons. */
 export function MyApp() {
+  useEffect(() => {
+    // Once per process: the guard inside keeps Strict Mode's second mount from repeating it.
+    startApp();
+    return () => console.log('MyApp disposed');
+  }, []);
   useEffect(() => installBackHandling(navigator), []);
   return (
     <div className="app-root">

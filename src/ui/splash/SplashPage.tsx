@@ -1,9 +1,58 @@
+import { useEffect, useRef } from 'react';
+
+import { DioUtil } from '@/api/dio_util';
+import { useRequest } from '@/api/repository';
+import { TeacherDioUtil } from '@/api/teacher_dio';
+import { setUMPushDeviceToken } from '@/app/push_token';
+import { navigator } from '@/base/navigator';
+import { usePopGuard } from '@/base/navigator_hooks';
+import { Server } from '@/constants';
 import { ImageHelper } from '@/utils/image_helper';
+import { isRealLogin } from '@/utils/login_util';
+import { UpdateUtils } from '@/utils/update_util';
 
 import './SplashPage.css';
 
-/** The start screen: background, slogan and logo while the app finds its host. */
+/** How long the start animation runs before the splash looks up its host. */
+export const SPLASH_MS = 1500;
+
+/**
+ * The start screen: after its animation it looks up the teacher API host, checks for a new app
+ * version, and then opens the tab shell for a fully signed-in user and the login screen for
+ * anyone else. While an update is offered the splash stays.
+ */
 export function SplashPage() {
+  const request = useRequest();
+  const left = useRef(false);
+  usePopGuard(() => false);
+
+  useEffect(() => {
+    // Runs once: the splash leaves the stack through `goOn` alone.
+    const goOn = () => {
+      if (left.current) return;
+      left.current = true;
+      void navigator.replaceAll(isRealLogin() ? 'TabNavigator' : 'LoginPage');
+      setUMPushDeviceToken();
+    };
+    const checkUpdate = () => {
+      DioUtil.changeBaseUrl();
+      TeacherDioUtil.changeBaseUrl();
+      UpdateUtils.checkFirUpdate((hasUpdate) => {
+        if (!hasUpdate) UpdateUtils.checkAppUpdate(goOn, { onDialogClosed: goOn });
+      });
+    };
+    const timer = setTimeout(() => {
+      request((repo, options) => repo.queryTeacherUrl({}, options)).then(
+        (answer) => {
+          Server.saveTeacherOrigin(answer); // anything but an http(s) origin is not stored
+          checkUpdate();
+        },
+        () => checkUpdate(), // the stored or default host stays
+      );
+    }, SPLASH_MS);
+    return () => clearTimeout(timer);
+  }, [request]);
+
   return (
     <div className="splash" data-testid="splash">
       <img className="splash-bg" src={ImageHelper.wrapAssets('bg_splash.png')} alt="" />

@@ -9,9 +9,14 @@ export interface NoticeArgs {
 declare module '@/base/pages' {
   interface Pages {
     NoticePage: { args: NoticeArgs; result: undefined };
+    /** The retention work-order detail; its argument is the work order's id as text. */
+    NoticeDetailPage: { args: string; result: undefined };
   }
 }
 
 export const noticePages = definePages({
   NoticePage: { lazy: () => import('@/ui/main/notice/NoticePage').then((m) => m.NoticePage) },
+  NoticeDetailPage: {
+    lazy: () => import('@/ui/main/notice/NoticeDetailPage').then((m) => m.NoticeDetailPage),
+  },
 });

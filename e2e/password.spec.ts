@@ -1,0 +1,139 @@
+import { createHash } from 'node:crypto';
+
+import { expect, type Page, test } from '@playwright/test';
+
+import { login, openApp, resetSim, routes, simLog, storedUser } from './helpers';
+
+const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
+const WEAK = '8到20位，至少包含大写字母、小写字母、符号、数字中的3种';
+
+async function openLogin(page: Page): Promise<void> {
+  await openApp(page);
+  await expect(page.getByTestId('login-page')).toBeVisible();
+}
+
+const field = (page: Page, name: string) => page.getByLabel(name, { exact: true });
+
+test.beforeEach(async ({ request }) => {
+  await resetSim(request);
+});
+
+test('the forgotten-password reset: both steps with their checks, then the login screen and the new password', async ({
+  page,
+  request,
+}) => {
+  await openLogin(page);
+  await page.getByRole('button', { name: '忘记密码' }).click();
+  await expect(page.getByTestId('forget-password-page')).toBeVisible();
+  const next = page.getByRole('button', { name: '下一步' });
+  const codeButton = page.getByRole('button', { name: /获取验证码|\d+s/ });
+
+  await next.click();
+  await expect(page.getByText('请输入手机号')).toBeVisible();
+  await field(page, '手机号').fill('1380000000');
+  await codeButton.click();
+  await expect(page.getByText('请输入正确格式的手机号')).toBeVisible();
+  await field(page, '手机号').fill('1380000000123');
+  await expect(field(page, '手机号')).toHaveValue('13800000001'); // 11 digits at most
+  expect(await simLog(request, 'login/getCheckCode')).toEqual([]);
+
+  await codeButton.click();
+  await expect(page.getByText('验证码发送成功')).toBeVisible();
+  await expect(codeButton).toHaveText('59s');
+  await expect(codeButton).toBeDisabled();
+  await expect(field(page, '验证码')).toBeFocused();
+  await next.click();
+  await expect(page.getByText('请输入验证码')).toBeVisible();
+  await field(page, '验证码').fill('000000');
+  await next.click();
+  await expect(page.getByText('验证码错误')).toBeVisible(); // the backend's message
+  await expect(page.getByTestId('reset-password-page')).toHaveCount(0);
+  await field(page, '验证码').fill('123456');
+  await next.click();
+  await expect(page.getByTestId('reset-password-page')).toBeVisible();
+
+  const newPassword = field(page, '新密码');
+  const confirmation = field(page, '再次确认新密码');
+  const confirm = page.getByRole('button', { name: '确认修改' });
+  await confirm.click();
+  await expect(page.getByText('请输入新密码')).toBeVisible();
+  await newPassword.fill('abcdefgh');
+  await expect(page.getByText(WEAK)).toBeVisible();
+  await newPassword.fill('Abcdefg1234567890');
+  await expect(newPassword).toHaveValue('Abcdefg123456789'); // 16 characters at most
+  await newPassword.fill('Abc密码defg1');
+  await expect(newPassword).toHaveValue('Abcdefg1');
+  await confirmation.fill('Abcdefg2');
+  await confirm.click();
+  await expect(page.getByText('两次输入的新密码不一致')).toBeVisible();
+  expect(await simLog(request, 'login/resetNewPassWord')).toEqual([]);
+  await confirmation.fill('Abcdefg1');
+  await confirm.click();
+
+  await expect(page.getByText('修改成功')).toBeVisible();
+  const [reset] = await simLog(request, 'login/resetNewPassWord');
+  expect(reset.body).toMatchObject({
+    mobile: '13800000001',
+    newPassWord: md5('Abcdefg1'),
+    checkNewPassWord: md5('Abcdefg1'),
+  });
+  await page.getByRole('button', { name: '我知道了' }).click();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await expect.poll(() => routes(page)).toEqual(['LoginPage']);
+
+  await login(page, '13800000001', 'Abcdefg1');
+  await expect(page.getByTestId('tab-navigator')).toBeVisible();
+});
+
+test('a first login → the forced change → back on the login screen, nothing stored; then the new password signs in', async ({
+  page,
+  request,
+}) => {
+  await openLogin(page);
+  await login(page, '13800000002', '123456');
+  await expect(page.getByTestId('modify-password-page')).toBeVisible();
+
+  const old = field(page, '原密码');
+  const newPassword = field(page, '新密码');
+  const confirmation = field(page, '再次确认新密码');
+  const confirm = page.getByRole('button', { name: '确认修改' });
+  await confirm.click();
+  await expect(page.getByText('请输入原密码')).toBeVisible();
+  await old.fill('123456');
+  await newPassword.fill('123456');
+  await expect(page.getByText('新密码不能与原密码相同')).toBeVisible();
+  await newPassword.fill('Abcdefg1');
+  await confirmation.fill('Abcdefg1');
+  await confirm.click();
+
+  await expect(page.getByText('修改成功')).toBeVisible();
+  await page.getByRole('button', { name: '我知道了' }).click();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await expect.poll(() => routes(page)).toEqual(['LoginPage']);
+  expect(await storedUser(page)).toBeNull();
+  const [change] = await simLog(request, 'login/forceModifyPassWord');
+  expect(change.body).toMatchObject({
+    mobile: '13800000002',
+    oldPassWord: md5('123456'),
+    newPassWord: md5('Abcdefg1'),
+    checkNewPassWord: md5('Abcdefg1'),
+  });
+  expect(change.headers).toMatchObject({ token: 'null' });
+
+  // The login screen kept what was typed; the new password now leads on.
+  await field(page, '密码').fill('Abcdefg1');
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.getByTestId('tab-navigator')).toBeVisible();
+});
+
+test('a wrong old password in the forced change keeps the page and its fields', async ({ page }) => {
+  await openLogin(page);
+  await login(page, '13800000002', '123456');
+  await field(page, '原密码').fill('wrong-old');
+  await field(page, '新密码').fill('Abcdefg1');
+  await field(page, '再次确认新密码').fill('Abcdefg1');
+  await page.getByRole('button', { name: '确认修改' }).click();
+  await expect(page.getByText('原密码错误')).toBeVisible();
+  await expect(page.getByTestId('modify-password-page')).toBeVisible();
+  await expect(field(page, '原密码')).toHaveValue('wrong-old');
+});

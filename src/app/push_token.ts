@@ -1,0 +1,33 @@
+import { zephRepository } from '@/api/zeph_api';
+import { globals } from '@/app/globals';
+import { locUser } from '@/app/session';
+import { UmengPush } from '@/platform/umeng';
+
+let tokenListenerInstalled = false;
+
+/**
+ * Reads the push device token, keeps it in `globals.pushDeviceToken` and, when a user is signed
+ * in, binds it to that user (not awaited). Returns at once; the work completes later.
+ */
+export function setUMPushDeviceToken(): void {
+  void (async () => {
+    let token: string | null;
+    try {
+      token = (await UmengPush.getDeviceToken()).token;
+    } catch (error) {
+      console.warn('push device token unavailable', error);
+      return;
+    }
+    if (token === null || token === undefined) return;
+    globals.pushDeviceToken = token;
+    if (locUser.token) {
+      // A failing code has shown the request layer's toast; nothing more to report.
+      zephRepository.bindDeviceToken({ deviceToken: token }).catch(() => {});
+    }
+    if (!tokenListenerInstalled) {
+      tokenListenerInstalled = true;
+      // The SDK wants a token callback; the token is read when needed, so it does nothing.
+      UmengPush.addListener('token', () => {}).catch(() => {});
+    }
+  })();
+}

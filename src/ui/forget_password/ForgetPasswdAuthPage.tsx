@@ -1,0 +1,107 @@
+import { Toast } from 'antd-mobile';
+import { useRef, useState } from 'react';
+
+import { useRequest } from '@/api/repository';
+import { accentGradient } from '@/base/colors';
+import { CustomScaffold } from '@/base/CustomScaffold';
+import { useNavigator } from '@/base/navigator_hooks';
+import { keepOnly, maxChars, useField } from '@/ui/login/form_field';
+import { FormTextField } from '@/ui/login/FormTextField';
+import { useCountdown } from '@/ui/login/use_countdown';
+import { blurFocus } from '@/ui/forget_password/blur_focus';
+import { ImageHelper } from '@/utils/image_helper';
+import { isPhoneNumber } from '@/utils/regex_utils';
+import { GradientButton } from '@/view/GradientButton';
+import { ModalProgressHUD } from '@/view/ModalProgressHUD';
+
+import './ForgetPassword.css';
+
+const digits = keepOnly(/[0-9]/);
+const mobileFilter = (text: string) => maxChars(11)(digits(text));
+
+function validateMobile(text: string): string | null {
+  if (!text) return '请输入手机号';
+  return isPhoneNumber(text) ? null : '请输入正确格式的手机号';
+}
+
+/** Forgotten password, step 1: the account's mobile number and the SMS code sent to it. */
+export function ForgetPasswdAuthPage() {
+  const request = useRequest();
+  const nav = useNavigator();
+  const mobile = useField(validateMobile, mobileFilter);
+  const code = useField((text) => (text ? null : '请输入验证码'), digits);
+  const [waiting, setWaiting] = useState(false);
+  const countdown = useCountdown({ stepAtStart: true });
+  const codeInput = useRef<HTMLInputElement | null>(null);
+
+  const sendCode = () => {
+    blurFocus();
+    if (!mobile.validate()) return;
+    setWaiting(true);
+    request((repo, options) => repo.getResetPasswdSMSCode({ mobile: mobile.value }, options)).then(
+      () => {
+        setWaiting(false);
+        Toast.show({ content: '验证码发送成功', position: 'center' });
+        codeInput.current?.focus();
+        countdown.start();
+      },
+      () => setWaiting(false),
+    );
+  };
+
+  const next = () => {
+    if (!mobile.validate() || !code.validate()) return;
+    const number = mobile.value;
+    request((repo, options) =>
+      repo.authResetPasswdSMSCode({ mobile: number, checkCode: code.value }, options),
+    ).then(
+      (answer) => {
+        if (answer === true) void nav.push('ResetPassword', { mobile: number });
+      },
+      () => {},
+    );
+  };
+
+  return (
+    <CustomScaffold title="找回密码" testId="forget-password-page">
+      <ModalProgressHUD inAsyncCall={waiting}>
+        <div className="forget-page">
+          <div className="forget-band forget-band-logo">
+            <img className="forget-logo" src={ImageHelper.wrapAssets('icon_logo.png')} alt="" />
+          </div>
+          <div className="forget-band">
+            <FormTextField field={mobile} hint="手机号" name="手机号" inputMode="tel" />
+            <FormTextField
+              field={code}
+              hint="验证码"
+              name="验证码"
+              inputMode="numeric"
+              inputRef={(el) => {
+                codeInput.current = el;
+              }}
+              suffix={
+                <button
+                  type="button"
+                  className={`forget-code-button${countdown.counting ? ' forget-code-button-counting' : ''}`}
+                  disabled={countdown.counting}
+                  onClick={sendCode}
+                >
+                  {countdown.counting ? `${countdown.seconds}s` : '获取验证码'}
+                </button>
+              }
+            />
+          </div>
+          <div className="forget-band forget-band-action">
+            <GradientButton
+              text={<span className="forget-button-text">下一步</span>}
+              gradient={accentGradient}
+              width="full"
+              borderRadius={25}
+              onPressed={next}
+            />
+          </div>
+        </div>
+      </ModalProgressHUD>
+    </CustomScaffold>
+  );
+}

@@ -1,0 +1,84 @@
+import { type HTMLAttributes, type ReactNode, useEffect, useRef } from 'react';
+
+import type { FieldState } from '@/ui/login/form_field';
+import { delayedRequestFocus } from '@/utils/common_utils';
+import { ImageHelper } from '@/utils/image_helper';
+
+import './FormTextField.css';
+
+export interface FormTextFieldProps {
+  field: FieldState;
+  /** The label above the line; none for a hint-only field. */
+  label?: string;
+  hint: string;
+  /** Dots instead of the text. */
+  obscure?: boolean;
+  inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
+  /** What sits at the end of the line (a code button, the eye icon). */
+  suffix?: ReactNode;
+  /** Hands the input element to the page, which may move the focus to it. */
+  inputRef?: (input: HTMLInputElement | null) => void;
+  /** The input's accessible name when there is no label. */
+  name?: string;
+}
+
+/** A one-line form field: label, input with its trailing control, and the message below it. */
+export function FormTextField(props: FormTextFieldProps) {
+  const { field, label, hint, obscure = false, inputMode, suffix, inputRef, name } = props;
+  const input = useRef<HTMLInputElement | null>(null);
+  const cancelFocus = useRef<() => void>(() => {});
+  useEffect(() => () => cancelFocus.current(), []);
+
+  return (
+    <div className={`form-field${field.error ? ' form-field-invalid' : ''}`}>
+      {label ? <div className="form-field-label">{label}</div> : null}
+      <div className="form-field-line">
+        <input
+          ref={(el) => {
+            input.current = el;
+            inputRef?.(el);
+          }}
+          className="form-field-input"
+          type={obscure ? 'password' : 'text'}
+          inputMode={inputMode}
+          aria-label={label ?? name ?? hint.trim()}
+          aria-invalid={field.error ? true : undefined}
+          placeholder={hint}
+          value={field.value}
+          autoComplete="off"
+          autoCapitalize="off"
+          spellCheck={false}
+          onChange={(e) => field.change(e.target.value)}
+          onClick={() => {
+            cancelFocus.current();
+            cancelFocus.current = delayedRequestFocus(input);
+          }}
+        />
+        {suffix}
+      </div>
+      {field.error ? (
+        <div className="form-field-error" role="alert">
+          {field.error}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/** The eye at the end of a password field: closed while the text is hidden. */
+export function EyeToggle({ hidden, onToggle }: { hidden: boolean; onToggle: () => void }) {
+  return (
+    <button
+      type="button"
+      className="form-field-eye"
+      aria-label={hidden ? '显示密码' : '隐藏密码'}
+      onClick={onToggle}
+    >
+      <img src={eyeIcon(hidden)} alt="" width={22} height={22} />
+    </button>
+  );
+}
+
+function eyeIcon(hidden: boolean): string {
+  return ImageHelper.wrapAssets(hidden ? 'icon_eye_close.webp' : 'icon_eye_open.webp');
+}

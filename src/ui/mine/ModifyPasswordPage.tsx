@@ -1,0 +1,89 @@
+import { useEffect } from 'react';
+
+import { useRequest } from '@/api/repository';
+import { accentGradient } from '@/base/colors';
+import { CustomScaffold } from '@/base/CustomScaffold';
+import { usePageRoute } from '@/base/navigator_hooks';
+import type { PageProps } from '@/base/pages';
+import { systemBars } from '@/platform/status_bar';
+import { blurFocus } from '@/ui/forget_password/blur_focus';
+import { InputPwdWidget } from '@/ui/forget_password/InputPwdWidget';
+import { validateConfirmation, validateNewPassword } from '@/ui/forget_password/password_rules';
+import { showPasswordChangedDialog } from '@/ui/forget_password/SuccessDialog';
+import { useField } from '@/ui/login/form_field';
+import { SignUtils } from '@/utils/sign_utils';
+import { GradientButton } from '@/view/GradientButton';
+
+import '@/ui/forget_password/ForgetPassword.css';
+
+/**
+ * The password change. Opened from the mine tab it changes the signed-in user's password; opened
+ * by the login after a first login (with the account) it is the forced change, and success
+ * uncovers the login screen again, where the user signs in with the new password.
+ */
+export function ModifyPasswordPage({ args }: PageProps<'ModifyPasswordPage'>) {
+  const request = useRequest();
+  const route = usePageRoute<'ModifyPasswordPage'>();
+  const oldPassword = useField((text) => (text ? null : '请输入原密码'));
+  const newPassword = useField((text) => validateNewPassword(text, oldPassword.value));
+  const confirmation = useField((text) => validateConfirmation(text, newPassword.value));
+
+  useEffect(
+    () => () => {
+      systemBars.setStyle('dark').catch(() => {});
+    },
+    [],
+  );
+
+  const submit = () => {
+    blurFocus();
+    if (!oldPassword.validate() || !newPassword.validate() || !confirmation.validate()) return;
+    const oldDigest = SignUtils.toMD5(oldPassword.value);
+    const newDigest = SignUtils.toMD5(newPassword.value);
+    const call = args?.forced
+      ? request((repo, options) =>
+          repo.forceResetPasswd(
+            {
+              checkNewPassWord: SignUtils.toMD5(confirmation.value),
+              oldPassWord: oldDigest,
+              newPassWord: newDigest,
+              mobile: args.account,
+            },
+            options,
+          ),
+        )
+      : request((repo, options) => repo.modifyPwd({ oldPassword: oldDigest, password: newDigest }, options));
+    call.then(
+      (answer) => {
+        if (answer !== true) return;
+        // Nothing was saved in the forced mode: closing uncovers the login screen that opened the page.
+        showPasswordChangedDialog((closeDialog) => {
+          closeDialog();
+          route.close();
+        });
+      },
+      () => {}, // the fields keep their texts
+    );
+  };
+
+  return (
+    <CustomScaffold title="修改密码" backgroundColor="#f5f5f5" testId="modify-password-page">
+      <div className="pwd-form">
+        <div className="pwd-block">
+          <InputPwdWidget field={oldPassword} hint=" 原密码" />
+          <InputPwdWidget field={newPassword} hint=" 新密码" />
+          <InputPwdWidget field={confirmation} hint=" 再次确认新密码" />
+        </div>
+        <div className="pwd-action">
+          <GradientButton
+            text={<span className="forget-button-text">确认修改</span>}
+            gradient={accentGradient}
+            width="full"
+            borderRadius={25}
+            onPressed={submit}
+          />
+        </div>
+      </div>
+    </CustomScaffold>
+  );
+}
