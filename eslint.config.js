@@ -8,6 +8,7 @@ export default tseslint.config(
       'eslint.config.js',
       'dist/**',
       'dist-prod/**',
+      'dist-*/**',
       'node_modules/**',
       'test-results/**',
       'playwright-report/**',

@@ -40,7 +40,7 @@ export default defineConfig(({ mode }) => {
     server: { host: '127.0.0.1', port: Number(env.SIM_APP_PORT ?? 5173), strictPort: true, proxy },
     preview: { host: '127.0.0.1', port: Number(env.SIM_APP_PORT ?? 4173), strictPort: true, proxy },
     build: {
-      outDir: mode === 'production' ? 'dist-prod' : 'dist',
+      outDir: mode === 'production' ? 'dist-prod' : mode === 'test' ? 'dist' : `dist-${mode}`,
       target: 'es2022',
       chunkSizeWarningLimit: 1200,
       // Images stay files: the asset table is loaded with the first screen, so inlining would bloat it.

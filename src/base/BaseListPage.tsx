@@ -1,5 +1,5 @@
 import { PullToRefresh } from 'antd-mobile';
-import { type ReactNode, type Ref, useEffect, useImperativeHandle, useReducer, useRef } from 'react';
+import { memo, type ReactNode, type Ref, useEffect, useImperativeHandle, useReducer, useRef } from 'react';
 
 import {
   applyAnswer,
@@ -78,6 +78,7 @@ export function BaseListPage<T>(props: BaseListPageProps<T>) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const enablePagingRef = useRef(enablePaging);
   const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const uiVersion = useRef(0);
 
   useEffect(() => {
     loader.current = props.loader;
@@ -132,6 +133,8 @@ export function BaseListPage<T>(props: BaseListPageProps<T>) {
       onSuccessAppend: (items) => answer((s) => applyAnswer(s, items, { front: true })),
       onError: () => answer((s) => applyError(s)),
       refreshUI: () => {
+        // The page's own state changed: every row is built again, not only the changed ones.
+        uiVersion.current += 1;
         if (alive.current) rerender();
       },
       refresh: () => request(startRefresh(state.current)),
@@ -178,11 +181,16 @@ export function BaseListPage<T>(props: BaseListPageProps<T>) {
   const rows: ReactNode[] = [];
   if (headWidget !== undefined) rows.push(<div key="head">{headWidget}</div>);
   const count = current.dataList.length + extraCount;
-  for (let i = 0; i < count; i++) {
+  for (let start = 0; start < count; start += BLOCK_SIZE) {
     rows.push(
-      <div key={i} className="list-row">
-        {itemBuilder(i)}
-      </div>,
+      <ListBlock
+        key={start}
+        start={start}
+        end={Math.min(start + BLOCK_SIZE, count)}
+        items={current.dataList}
+        build={itemBuilder}
+        version={uiVersion.current}
+      />,
     );
   }
   const footer = pagingOffered ? (
@@ -228,6 +236,39 @@ export function BaseListPage<T>(props: BaseListPageProps<T>) {
     </LoadStateLayout>
   );
 }
+
+/** Rows are laid out in blocks; a block off screen is skipped by layout and paint. */
+const BLOCK_SIZE = 50;
+
+interface ListBlockProps {
+  start: number;
+  end: number;
+  items: readonly unknown[];
+  build: (index: number) => ReactNode;
+  version: number;
+}
+
+function sameBlock(a: ListBlockProps, b: ListBlockProps): boolean {
+  if (a.start !== b.start || a.end !== b.end || a.build !== b.build || a.version !== b.version) return false;
+  for (let i = a.start; i < a.end; i++) if (a.items[i] !== b.items[i]) return false;
+  return true;
+}
+
+/**
+ * A run of rows. A new page of items renders again only the blocks whose items changed; when
+ * the page renders the list again (a new builder) or calls `refreshUI`, every row is built again.
+ */
+const ListBlock = memo(function ListBlock({ start, end, build }: ListBlockProps) {
+  const rows: ReactNode[] = [];
+  for (let i = start; i < end; i++) {
+    rows.push(
+      <div key={i} className="list-row">
+        {build(i)}
+      </div>,
+    );
+  }
+  return <div className="list-block">{rows}</div>;
+}, sameBlock);
 
 /** The app-wide list footer: 60 high, one centred line; a tap on "加载失败！" tries again. */
 function ListFooter({ text, onRetry }: { text: string; onRetry: () => void }) {

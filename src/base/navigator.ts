@@ -103,6 +103,13 @@ export class Navigator {
     this.pages = pages;
   }
 
+  /** Fetches a page's code ahead of its push (the splash does this while it waits). */
+  preload(name: PageName): void {
+    const entry = this.pageEntry(name);
+    if (entry && 'lazy' in entry)
+      entry.lazy().catch((error: unknown) => console.warn(`preload of ${name} failed`, error));
+  }
+
   pageEntry(name: string): PageEntry<PageName> | undefined {
     const entry = (this.pages as Record<string, PageEntry<PageName> | null | undefined>)[name];
     return entry ?? undefined;

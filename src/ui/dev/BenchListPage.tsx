@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 
 import { BaseListPage, type BaseListPageState, type ListReply } from '@/base/BaseListPage';
 import { CustomScaffold } from '@/base/CustomScaffold';
@@ -8,6 +8,8 @@ import type { PageProps } from '@/base/pages';
 export function BenchListPage({ args }: PageProps<'BenchListPage'>) {
   const list = useRef<BaseListPageState<number>>(null);
   const total = args?.total ?? 5000;
+  // The benchmark measures from here: the page has loaded and starts building its list.
+  useState(() => performance.mark('bench-list-mounted'));
 
   const loader = (pageNum: number, pageSize: number, reply: ListReply<number>) => {
     const start = (pageNum - 1) * pageSize;

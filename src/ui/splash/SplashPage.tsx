@@ -41,6 +41,10 @@ export function SplashPage() {
         if (!hasUpdate) UpdateUtils.checkAppUpdate(goOn, { onDialogClosed: goOn });
       });
     };
+    // Both next screens load their code while the splash waits (the stored user may not be
+    // read yet), so whichever comes shows at once.
+    navigator.preload('LoginPage');
+    navigator.preload('TabNavigator');
     const timer = setTimeout(() => {
       request((repo, options) => repo.queryTeacherUrl({}, options)).then(
         (answer) => {
