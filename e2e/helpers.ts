@@ -169,3 +169,13 @@ export async function signIn(page: Page, account = '13800000001', password = '12
   await login(page, account, password);
   await expect(page.getByTestId('tab-navigator')).toBeVisible();
 }
+
+/** How many requests the simulator received on a path. */
+export async function requestCount(request: APIRequestContext, path: string): Promise<number> {
+  return (await simLog(request, path)).length;
+}
+
+/** The labels of the tab shell's bottom bar, in order (empty when the shell shows no bar). */
+export async function tabLabels(page: Page): Promise<string[]> {
+  return page.getByRole('tablist').getByRole('tab').allInnerTexts();
+}

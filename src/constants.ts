@@ -69,7 +69,27 @@ export const H5Url = {
   servicePolicy: `${env.VITE_WEB_HOST}/ServicePolicy.html`,
   /** The privacy agreement, opened from the login screen. */
   privacyPolicy: `${env.VITE_WEB_HOST}/PrivacyPolicy.html`,
+  /** The freelancer service agreements of the signing platforms, by platform code. */
+  platformAgreements: {
+    401: { title: '云薪自由职业者服务协议', url: `${env.VITE_WEB_HOST}/agreement/freelancer_401.html` },
+    501: { title: '众合自由职业者服务协议', url: `${env.VITE_WEB_HOST}/agreement/freelancer_501.html` },
+    601: { title: '优享自由职业者服务协议', url: `${env.VITE_WEB_HOST}/agreement/freelancer_601.html` },
+    other: { title: '自由职业者服务协议', url: `${env.VITE_WEB_HOST}/agreement/freelancer.html` },
+  } satisfies Record<401 | 501 | 601 | 'other', PlatformAgreement>,
 };
+
+/** A signing platform's service agreement: the web page's title and address. */
+export interface PlatformAgreement {
+  title: string;
+  url: string;
+}
+
+/** The agreement of a signing platform; codes other than 401, 501 and 601 share the general one. */
+export function platformAgreement(platformCode: number): PlatformAgreement {
+  const agreements = H5Url.platformAgreements;
+  if (platformCode === 401 || platformCode === 501 || platformCode === 601) return agreements[platformCode];
+  return agreements.other;
+}
 
 /** The image base address for bare image names; its path ends in "uimg/". */
 export const imageHost = env.VITE_IMAGE_HOST;

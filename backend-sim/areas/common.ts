@@ -1,10 +1,26 @@
-import type { RouteTable } from '../router';
+import { fail, ok } from '../envelope';
+import type { Handler, RouteTable } from '../router';
+import { sameAccount } from './app';
 import { empty } from './helpers';
+
+/**
+ * The guide-contract prompt. A prompt with `signedAfterAsks` is answered that many times; after
+ * that the user has signed and nothing more is asked.
+ */
+const contractPopWindow: Handler = (req) => {
+  if (!sameAccount(req)) return fail(1, '账号信息有误');
+  const shell = req.state.db.shell;
+  shell.contractPopAsks += 1;
+  const { popUpType, promptContent, signedAfterAsks } = shell.contractPop;
+  if (signedAfterAsks !== undefined && shell.contractPopAsks > signedAfterAsks) return ok({ popUpType: 0 });
+  return ok({ popUpType, promptContent });
+};
+const onClass: Handler = (req) => ok(req.state.db.shell.onClass);
 
 /** Shared dialogs: student calls, add-friend messages, WeCom relation, class and contract checks. */
 export const commonRoutes: RouteTable = {
   teacher: {
-    'appContractManage/getContractPopWindow': empty, // getContractPopWindow
+    'appContractManage/getContractPopWindow': contractPopWindow, // getContractPopWindow
     'callCenter/back2BackCall': empty, // back2BackCall
     'callCenter/getKitePhoneList': empty, // getKitePhoneList
     'corp/getHash': empty, // getHash
@@ -12,7 +28,7 @@ export const commonRoutes: RouteTable = {
     'course/batchSendAddFriendMessage': empty, // batchSendAddFriendMessage
     'course/queryEducationWeCom': empty, // addFriendMessage
     'course/singleSendAddFriendMessage': empty, // singleSendAddFriendMessage
-    'tchClass/educationIsOnClass': empty, // educationIsOnClass
+    'tchClass/educationIsOnClass': onClass, // educationIsOnClass
     'weCom/createAcquireCustomerUrl': empty, // createAcquireCustomerUrl
     'weCom/saveTeacherWechatRelate': empty, // saveWeComInfo
     'weCom/selectWechatAccountList': empty, // getWeComAccount

@@ -46,13 +46,17 @@ export interface SimUser {
   passwordMd5?: string;
   /** A class-leading account: reached by "login/switch" with this id, not by a login. */
   teacherId?: number;
+  /** This account's role menu instead of the scenario's; 'fail' refuses the menu request. */
+  roleMenu?: MenuNode[] | 'fail';
 }
 
 let nextAccountId = 1000;
+let nextClassCode = 30001;
 
 /** Resets the id counters so every scenario build gives the same ids. */
 export function resetIds(): void {
   nextAccountId = 1000;
+  nextClassCode = 30001;
 }
 
 /** A fully signed-in class teacher unless `overrides` say otherwise. */
@@ -63,6 +67,7 @@ export function makeUser(overrides: Partial<SimUser> & { user?: Partial<UserJson
     account,
     password: overrides.password ?? '123456',
     note: overrides.note ?? 'class teacher, fully signed in',
+    ...(overrides.roleMenu === undefined ? {} : { roleMenu: overrides.roleMenu }),
     user: {
       accountId,
       token: `tok-${accountId}`,
@@ -137,4 +142,48 @@ export function makeFullRoleMenu(): MenuNode[] {
     makeMenuNode(91),
     makeMenuNode(92),
   ];
+}
+
+/** One class as the class list and "tchClass/lasteastClass" answer it. */
+export interface ClassJson {
+  classCode?: number;
+  campName?: string;
+  campDateNo?: string;
+  classNo?: string;
+  classStuMaximum?: number;
+  classGroupStuCount?: number;
+  /** 1 to 4: the period's state; 5: no class to show. */
+  campDateStatus?: number;
+  campDateStatusDesc?: string;
+  restuStartDate?: string;
+  restuEndDate?: string;
+  learnStartDate?: string;
+  learnEndDate?: string;
+  studentAddGroup?: number;
+  brokerName?: string;
+  campId?: number;
+  campDateId?: number;
+}
+
+/** A class in progress, unless `overrides` say otherwise; each call gets the next class code. */
+export function makeClass(overrides: ClassJson = {}): ClassJson {
+  return {
+    classCode: nextClassCode++,
+    campName: '零基础书法营',
+    campDateNo: '第12期',
+    classNo: '3班',
+    classStuMaximum: 200,
+    classGroupStuCount: 168,
+    campDateStatus: 3,
+    campDateStatusDesc: '开课中',
+    restuStartDate: '2024-03-01 00:00:00',
+    restuEndDate: '2024-03-10 23:59:59',
+    learnStartDate: '2024-03-11 00:00:00',
+    learnEndDate: '2024-04-07 23:59:59',
+    studentAddGroup: 182,
+    brokerName: '启明证券',
+    campId: 12,
+    campDateId: 1203,
+    ...overrides,
+  };
 }

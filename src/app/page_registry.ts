@@ -4,6 +4,7 @@ import { devPages } from '@/ui/dev/pages';
 import { forgetPasswordPages } from '@/ui/forget_password/pages';
 import { joinPages } from '@/ui/join/pages';
 import { loginPages } from '@/ui/login/pages';
+import { classPages } from '@/ui/main/class/pages';
 import { noticePages } from '@/ui/main/notice/pages';
 import { minePages } from '@/ui/mine/pages';
 import { splashPages } from '@/ui/splash/pages';
@@ -17,6 +18,7 @@ export const pageRegistry: PageRegistry = {
   ...forgetPasswordPages,
   ...tabNavigatorPages,
   ...noticePages,
+  ...classPages,
   ...minePages,
   ...authPages,
   ...joinPages,

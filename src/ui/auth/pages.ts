@@ -20,10 +20,15 @@ declare module '@/base/pages' {
     AuthPage: { args: AuthArgs; result: undefined };
     /** The choice of signing platform. */
     SignPage: { args: undefined; result: undefined };
+    /** The user's contracts; "fromHome" when the guide-contract prompt opened it. Openers ignore the result. */
+    ApplyContractPage: { args: { fromHome: boolean }; result: unknown };
   }
 }
 
 export const authPages = definePages({
   AuthPage: { lazy: () => import('@/ui/auth/AuthPage').then((m) => m.AuthPage) },
   SignPage: { lazy: () => import('@/ui/auth/SignPage').then((m) => m.SignPage) },
+  ApplyContractPage: {
+    lazy: () => import('@/ui/auth/ApplyContractPage').then((m) => m.ApplyContractPage),
+  },
 });

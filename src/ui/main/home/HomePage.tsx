@@ -1,0 +1,118 @@
+import { PullToRefresh } from 'antd-mobile';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
+
+import { useRepository, useRequest } from '@/api/repository';
+import { locUser } from '@/app/session';
+import { CustomScaffold } from '@/base/CustomScaffold';
+import { useNavigator } from '@/base/navigator_hooks';
+import { ClassInfo, ClassTotalList } from '@/data/class_info';
+import { AppConfig } from '@/data/user_config';
+import { identityHeader } from '@/ui/common/common_header';
+import { hasClass } from '@/ui/main/home/class_card_texts';
+import { ClassInfoWidget, NoClassInfoWidget } from '@/ui/main/home/ClassInfoCard';
+import { useUnreadPoll } from '@/ui/main/home/use_unread_poll';
+import { useTabReloadPagesNotification } from '@/ui/tab_navigator/tab_navigator_notification';
+import { educationIsOnClassDialog } from '@/utils/dialog_util/class_check';
+import { getGuideContract } from '@/utils/dialog_util/guide_contract';
+import { CircularProgress } from '@/view/CircularProgress';
+
+import './home.css';
+
+/** What the card shows once the class could not be loaded: the no-class card. */
+function noClass(): ClassInfo {
+  return { ...ClassInfo.empty(), campDateStatus: 5 };
+}
+
+/**
+ * The home tab: the user's identity, the latest class with its quota and group figures, and the
+ * notice bell with the unread count. As it opens it runs the guide-contract prompt and then the
+ * class-in-progress check, whose answer makes the shell reload its tabs.
+ */
+export function HomePage() {
+  const request = useRequest();
+  const repo = useRepository();
+  const nav = useNavigator();
+  const notifyShell = useTabReloadPagesNotification();
+  const unread = useUnreadPoll();
+  const [classData, setClassData] = useState<ClassInfo>(() => ClassInfo.empty());
+
+  const getClassData = useCallback(
+    () =>
+      request((r, options) => r.lasteastClass({}, options)).then(
+        (answer) => {
+          let page: ClassTotalList;
+          try {
+            page = ClassTotalList.fromJson(answer);
+          } catch {
+            setClassData(noClass());
+            return;
+          }
+          const first = page.dataList?.[0];
+          if (first) setClassData(first); // an empty list keeps the card as it was
+        },
+        () => setClassData(noClass()),
+      ),
+    [request],
+  );
+
+  const { restart } = unread;
+  const onRefresh = useCallback(() => {
+    restart();
+    return getClassData();
+  }, [restart, getClassData]);
+
+  useEffect(() => {
+    const life = new AbortController();
+    getGuideContract(() => educationIsOnClassDialog({ notify: notifyShell, repo }), {
+      signal: life.signal,
+      repo,
+    });
+    void onRefresh();
+    return () => life.abort();
+    // The start-up runs once per build of the tab.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const openClass = () => {
+    if (!AppConfig.get(AppConfig.classDetailPage) || classData.classCode === null) return;
+    void nav.push('ClassDetail', {
+      classId: String(classData.classCode),
+      className: `${classData.campDateNo ?? ''}-${classData.classNo ?? ''}`,
+      campId: classData.campId,
+      campDateId: classData.campDateId,
+    });
+  };
+
+  return (
+    <CustomScaffold
+      title={classData.campDateStatusDesc ?? '--'}
+      hideBackImg
+      safeTop={false}
+      showNotice={locUser.isShowMessage === true && AppConfig.get(AppConfig.inSiteLetter)}
+      noticeCount={unread.text}
+      backgroundColor="#f5f7f9"
+      testId="home-page"
+    >
+      <div className="home-scroll" data-testid="home-list">
+        <PullToRefresh onRefresh={onRefresh} renderText={renderPullStatus} completeDelay={200}>
+          <div className="home-rows">
+            {identityHeader()}
+            {hasClass(classData) ? (
+              <ClassInfoWidget info={classData} onTap={openClass} />
+            ) : (
+              <NoClassInfoWidget info={classData} />
+            )}
+          </div>
+        </PullToRefresh>
+      </div>
+    </CustomScaffold>
+  );
+}
+
+function renderPullStatus(status: string): ReactNode {
+  return status === 'complete' ? null : (
+    <div className="home-pull-indicator">
+      <CircularProgress color="#909090" />
+    </div>
+  );
+}

@@ -1,0 +1,56 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useRequest } from '@/api/repository';
+import { useEvent } from '@/base/event_bus';
+
+/** How often the home tab asks for the unread count while it is in front. */
+export const UNREAD_POLL_MS = 60 * 1000;
+
+/** The unread count as the bell shows it: "99+" above 99; null for an answer that is not a number. */
+export function unreadText(answer: unknown): string | null {
+  if (typeof answer !== 'number' || !Number.isFinite(answer)) return null;
+  return answer > 99 ? '99+' : String(answer);
+}
+
+/**
+ * The unread-message count, asked at once and every 60 s from `restart()`. Anything over the
+ * shell stops the poll; the shell on top again restarts it. A failed request, or an answer that
+ * is not a number (a silent request's failing envelope), stops it until the next restart; the
+ * text keeps its last value.
+ */
+export function useUnreadPoll(): { text: string; restart: () => void } {
+  const request = useRequest();
+  const [text, setText] = useState('0');
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+
+  const stop = useCallback(() => {
+    if (timer.current !== null) clearInterval(timer.current);
+    timer.current = null;
+  }, []);
+
+  const ask = useCallback(() => {
+    request((repo, options) => repo.notReadCount({}, options)).then(
+      (answer) => {
+        const next = unreadText(answer);
+        if (next === null) stop();
+        else setText(next);
+      },
+      () => stop(),
+    );
+  }, [request, stop]);
+
+  const restart = useCallback(() => {
+    stop();
+    timer.current = setInterval(ask, UNREAD_POLL_MS);
+    ask();
+  }, [ask, stop]);
+
+  useEvent('NavPushPopEvent', (event) => {
+    stop();
+    if (event.popped) restart();
+  });
+
+  useEffect(() => stop, [stop]);
+
+  return { text, restart };
+}
