@@ -5,6 +5,7 @@ import multipart from '@fastify/multipart';
 import websocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
+import { agreementPage } from './agreement_pages';
 import { areaRoutes } from './areas/index';
 import { checkRequest } from './checks';
 import type { SimConfig } from './config';
@@ -143,7 +144,12 @@ async function makeHostServer(
   const base = basePaths[host];
   if (host === 'teacher') {
     registerControl(app, state);
-    app.get('/h5/*', async (request, reply) => serveStatic(reply, 'h5', request.url.slice('/h5/'.length)));
+    app.get('/h5/*', async (request, reply) => {
+      const relative = request.url.slice('/h5/'.length);
+      const agreement = agreementPage(decodeURIComponent(relative.split('?')[0]));
+      if (agreement) return reply.type('text/html; charset=utf-8').send(agreement);
+      return serveStatic(reply, 'h5', relative);
+    });
     app.get('/uimg/*', async (request, reply) =>
       serveStatic(reply, 'uimg', request.url.slice('/uimg/'.length)),
     );

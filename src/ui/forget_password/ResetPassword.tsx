@@ -1,17 +1,12 @@
 import { useRequest } from '@/api/repository';
-import { accentGradient } from '@/base/colors';
-import { CustomScaffold } from '@/base/CustomScaffold';
 import { useNavigator } from '@/base/navigator_hooks';
 import type { PageProps } from '@/base/pages';
 import { blurFocus } from '@/ui/forget_password/blur_focus';
-import { InputPwdWidget } from '@/ui/forget_password/InputPwdWidget';
 import { validateConfirmation, validateNewPassword } from '@/ui/forget_password/password_rules';
+import { PasswordForm } from '@/ui/forget_password/PasswordForm';
 import { showPasswordChangedDialog } from '@/ui/forget_password/SuccessDialog';
 import { useField } from '@/ui/login/form_field';
 import { SignUtils } from '@/utils/sign_utils';
-import { GradientButton } from '@/view/GradientButton';
-
-import './ForgetPassword.css';
 
 /** Forgotten password, step 2: the new password, twice, for the number confirmed in step 1. */
 export function ResetPassword({ args }: PageProps<'ResetPassword'>) {
@@ -44,22 +39,13 @@ export function ResetPassword({ args }: PageProps<'ResetPassword'>) {
   };
 
   return (
-    <CustomScaffold title="修改密码" backgroundColor="#f5f5f5" testId="reset-password-page">
-      <div className="pwd-form">
-        <div className="pwd-block">
-          <InputPwdWidget field={newPassword} hint=" 新密码" />
-          <InputPwdWidget field={confirmation} hint=" 再次确认新密码" />
-        </div>
-        <div className="pwd-action">
-          <GradientButton
-            text={<span className="forget-button-text">确认修改</span>}
-            gradient={accentGradient}
-            width="full"
-            borderRadius={25}
-            onPressed={submit}
-          />
-        </div>
-      </div>
-    </CustomScaffold>
+    <PasswordForm
+      testId="reset-password-page"
+      fields={[
+        { field: newPassword, hint: ' 新密码' },
+        { field: confirmation, hint: ' 再次确认新密码' },
+      ]}
+      onSubmit={submit}
+    />
   );
 }

@@ -1,20 +1,15 @@
 import { useEffect } from 'react';
 
 import { useRequest } from '@/api/repository';
-import { accentGradient } from '@/base/colors';
-import { CustomScaffold } from '@/base/CustomScaffold';
 import { usePageRoute } from '@/base/navigator_hooks';
 import type { PageProps } from '@/base/pages';
 import { systemBars } from '@/platform/status_bar';
 import { blurFocus } from '@/ui/forget_password/blur_focus';
-import { InputPwdWidget } from '@/ui/forget_password/InputPwdWidget';
 import { validateConfirmation, validateNewPassword } from '@/ui/forget_password/password_rules';
+import { PasswordForm } from '@/ui/forget_password/PasswordForm';
 import { showPasswordChangedDialog } from '@/ui/forget_password/SuccessDialog';
 import { useField } from '@/ui/login/form_field';
 import { SignUtils } from '@/utils/sign_utils';
-import { GradientButton } from '@/view/GradientButton';
-
-import '@/ui/forget_password/ForgetPassword.css';
 
 /**
  * The password change. Opened from the mine tab it changes the signed-in user's password; opened
@@ -67,23 +62,14 @@ export function ModifyPasswordPage({ args }: PageProps<'ModifyPasswordPage'>) {
   };
 
   return (
-    <CustomScaffold title="修改密码" backgroundColor="#f5f5f5" testId="modify-password-page">
-      <div className="pwd-form">
-        <div className="pwd-block">
-          <InputPwdWidget field={oldPassword} hint=" 原密码" />
-          <InputPwdWidget field={newPassword} hint=" 新密码" />
-          <InputPwdWidget field={confirmation} hint=" 再次确认新密码" />
-        </div>
-        <div className="pwd-action">
-          <GradientButton
-            text={<span className="forget-button-text">确认修改</span>}
-            gradient={accentGradient}
-            width="full"
-            borderRadius={25}
-            onPressed={submit}
-          />
-        </div>
-      </div>
-    </CustomScaffold>
+    <PasswordForm
+      testId="modify-password-page"
+      fields={[
+        { field: oldPassword, hint: ' 原密码' },
+        { field: newPassword, hint: ' 新密码' },
+        { field: confirmation, hint: ' 再次确认新密码' },
+      ]}
+      onSubmit={submit}
+    />
   );
 }
