@@ -1,24 +1,18 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { loadSimConfig, type SimConfig } from './config';
-import { startSim, type RunningSim } from './server';
-import { signedPost } from './testing';
+import type { SimConfig } from './config';
+import type { RunningSim } from './server';
+import { signedPost, startTestSim } from './testing';
 
 let sim: RunningSim;
 let config: SimConfig;
-const teacher = 'http://127.0.0.1:7302';
+let teacher: string;
 
 beforeAll(async () => {
-  // Ports apart from the end-to-end run so both may run at once.
-  config = {
-    ...loadSimConfig('.env.test'),
-    lookupPort: 7301,
-    teacherPort: 7302,
-    livingPort: 7303,
-    wsPort: 7304,
-  };
-  sim = await startSim(config);
+  sim = await startTestSim();
+  config = sim.config;
+  teacher = config.teacherOrigin;
 });
 
 afterAll(async () => {

@@ -182,22 +182,29 @@ async function makeChatServer(state: SimState) {
   return app;
 }
 
-/** Starts the three hosts and the chat socket on loopback. */
-export async function startSim(config: SimConfig, options: SimOptions = {}): Promise<RunningSim> {
+/**
+ * Starts the three hosts and the chat socket on loopback. A port of 0 takes any free port (tests
+ * that run side by side); the returned config holds the ports actually taken.
+ */
+export async function startSim(settings: SimConfig, options: SimOptions = {}): Promise<RunningSim> {
+  const config = { ...settings };
   const state = new SimState(config);
   const routes = mergeRoutes(areaRoutes);
   const servers: FastifyInstance[] = [];
   try {
-    const plan: [FastifyInstance, number][] = [
-      [await makeHostServer('lookup', state, routes.lookup, options), config.lookupPort],
-      [await makeHostServer('teacher', state, routes.teacher, options), config.teacherPort],
-      [await makeHostServer('living', state, routes.living, options), config.livingPort],
-      [await makeChatServer(state), config.wsPort],
+    const plan: [FastifyInstance, 'lookupPort' | 'teacherPort' | 'livingPort' | 'wsPort'][] = [
+      [await makeHostServer('lookup', state, routes.lookup, options), 'lookupPort'],
+      [await makeHostServer('teacher', state, routes.teacher, options), 'teacherPort'],
+      [await makeHostServer('living', state, routes.living, options), 'livingPort'],
+      [await makeChatServer(state), 'wsPort'],
     ];
-    for (const [app, port] of plan) {
-      await app.listen({ host: '127.0.0.1', port });
+    for (const [app, key] of plan) {
+      await app.listen({ host: '127.0.0.1', port: config[key] });
       servers.push(app);
+      const address = app.server.address();
+      if (address && typeof address === 'object') config[key] = address.port;
     }
+    if (settings.teacherPort === 0) config.teacherOrigin = `http://127.0.0.1:${config.teacherPort}`;
   } catch (error) {
     await Promise.all(servers.map((s) => s.close()));
     throw error;

@@ -1,5 +1,6 @@
-import type { SimConfig } from './config';
+import { loadSimConfig, type SimConfig } from './config';
 import { type LexObject, readJsonLexemes } from './json_lexemes';
+import { type RunningSim, startSim } from './server';
 import { computeSignature } from './signature';
 
 /** Device fields a well-behaved client sends. */
@@ -42,4 +43,12 @@ export function signedPost(
     },
     body: raw,
   });
+}
+
+/**
+ * The simulator for a test file: the test settings on free ports, so test files can run side by
+ * side and beside the end-to-end run. `sim.config.teacherOrigin` is where it answers.
+ */
+export function startTestSim(): Promise<RunningSim> {
+  return startSim({ ...loadSimConfig('.env.test'), lookupPort: 0, teacherPort: 0, livingPort: 0, wsPort: 0 });
 }

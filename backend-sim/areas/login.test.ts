@@ -3,26 +3,20 @@ import { createHash } from 'node:crypto';
 
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { loadSimConfig, type SimConfig } from '../config';
+import type { SimConfig } from '../config';
 import type { Envelope } from '../envelope';
-import { startSim, type RunningSim } from '../server';
-import { signedPost } from '../testing';
+import type { RunningSim } from '../server';
+import { signedPost, startTestSim } from '../testing';
 
 let sim: RunningSim;
 let config: SimConfig;
-const teacher = 'http://127.0.0.1:7312';
+let teacher: string;
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 
 beforeAll(async () => {
-  // Ports apart from the other simulator tests and the end-to-end run.
-  config = {
-    ...loadSimConfig('.env.test'),
-    lookupPort: 7311,
-    teacherPort: 7312,
-    livingPort: 7313,
-    wsPort: 7314,
-  };
-  sim = await startSim(config);
+  sim = await startTestSim();
+  config = sim.config;
+  teacher = config.teacherOrigin;
 });
 
 afterAll(async () => {

@@ -28,7 +28,7 @@ vi.mock('@/api/toast', () => ({ showCenterToast: vi.fn() }));
 let harness: SimHarness;
 
 beforeAll(async () => {
-  harness = await startHarness(7315);
+  harness = await startHarness();
   await SpUtils.getInstance();
 });
 

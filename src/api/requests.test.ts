@@ -32,7 +32,7 @@ const deviceFields = {
 };
 
 beforeAll(async () => {
-  harness = await startHarness(7311);
+  harness = await startHarness();
   await SpUtils.getInstance();
 });
 

@@ -5,9 +5,9 @@
  */
 import { vi } from 'vitest';
 
-import { loadSimConfig } from '../../backend-sim/config';
-import { startSim, type RunningSim } from '../../backend-sim/server';
+import type { RunningSim } from '../../backend-sim/server';
 import type { LoggedRequest } from '../../backend-sim/state';
+import { startTestSim } from '../../backend-sim/testing';
 
 import type { DeviceFacility } from '@/platform/device/definitions';
 import { DeviceWeb } from '@/platform/device/web';
@@ -41,18 +41,10 @@ export interface SimHarness {
   close(): Promise<void>;
 }
 
-/** Starts the simulator on four ports from `firstPort` and points the app's settings at it. */
-export async function startHarness(firstPort: number): Promise<SimHarness> {
-  const [lookupPort, teacherPort, livingPort, wsPort] = [0, 1, 2, 3].map((i) => firstPort + i);
-  const teacherOrigin = `http://127.0.0.1:${teacherPort}`;
-  const sim = await startSim({
-    ...loadSimConfig('.env.test'),
-    lookupPort,
-    teacherPort,
-    livingPort,
-    wsPort,
-    teacherOrigin,
-  });
+/** Starts the simulator on free ports and points the app's settings at it. */
+export async function startHarness(): Promise<SimHarness> {
+  const sim = await startTestSim();
+  const { teacherOrigin, lookupPort, livingPort } = sim.config;
   vi.stubEnv('VITE_TEACHER_ORIGIN', teacherOrigin);
   vi.stubEnv('VITE_CONFIG_BASE', `http://127.0.0.1:${lookupPort}/openapi/v1/`);
   vi.stubEnv('VITE_LIVING_BASE', `http://127.0.0.1:${livingPort}/`);
