@@ -1,11 +1,10 @@
 import type { RouteTable } from '../router';
 import { empty } from './helpers';
 
-/** Classes, students, dashboards and the call log. */
+/** Classes, students, dashboards, statistics, staff and timetable. */
 export const classRoutes: RouteTable = {
   teacher: {
     'appPop/getFaceTip': empty, // getFaceTip
-    'callCenter/listRecentCallRecords': empty, // listRecentCallRecords
     'class/campHistoryInfo': empty, // queryCampHistoryInfo
     'class/distributeStudent': empty, // distributeStudent
     'class/educationInfo': empty, // queryEducationInfo
