@@ -6,17 +6,10 @@ export const classRoutes: RouteTable = {
   teacher: {
     'appPop/getFaceTip': empty, // getFaceTip
     'class/campHistoryInfo': empty, // queryCampHistoryInfo
-    'class/distributeStudent': empty, // distributeStudent
     'class/educationInfo': empty, // queryEducationInfo
-    'class/getTeacherHelperList': empty, // getTeacherHelperList
-    'class/transferStudent': empty, // transferStudent
-    'class/transferStudent/studentList': empty, // queryStudentList
     'classStat/customerSource': empty, // customerSource
     'classStat/learnExam': empty, // learnExam
     'classStat/questionnaireList': empty, // questionnaireList
-    'classStat/studentBasicInfo': empty, // studentBasicInfo
-    'classStat/studentConsume': empty, // studentConsume
-    'classStat/studentExamDetail': empty, // studentExamDetail
     'course/courseList': empty, // queryCourseList
     'course/getBatchMessageCount': empty, // getClassBatchMessageCount
     'course/getOrderClass': empty, // getClassDetail

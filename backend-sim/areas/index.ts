@@ -4,6 +4,7 @@ import { callLogRoutes } from './call_log';
 import { classRoutes } from './class';
 import { commonRoutes } from './common';
 import { contractStatusRoutes } from './contract_status';
+import { distributionRoutes } from './distribution';
 import { forgetPasswordRoutes } from './forget_password';
 import { homeRoutes } from './home';
 import { joinRoutes } from './join';
@@ -15,6 +16,7 @@ import { mineRoutes } from './mine';
 import { noticeRoutes } from './notice';
 import { orderRoutes } from './order';
 import { splashRoutes } from './splash';
+import { studentInfoRoutes } from './student_info';
 import { tabNavigatorRoutes } from './tab_navigator';
 import { weComRoutes } from './we_com';
 
@@ -26,6 +28,8 @@ export const areaRoutes: RouteTable[] = [
   tabNavigatorRoutes,
   homeRoutes,
   classRoutes,
+  studentInfoRoutes,
+  distributionRoutes,
   callLogRoutes,
   noticeRoutes,
   orderRoutes,
