@@ -19,7 +19,7 @@ export type ParamSource = 'json' | 'query' | 'form';
 const NUMBER_TEXT = /^-?(?:0|[1-9]\d*)(?:\.\d+)?$/;
 
 /** A JSON value as JSON.parse gives it. */
-export function plainValue(value: LexValue): unknown {
+function plainValue(value: LexValue): unknown {
   if (value instanceof NumberLexeme) return Number(value.lexeme);
   if (Array.isArray(value)) return value.map(plainValue);
   if (value instanceof Map)

@@ -7,11 +7,10 @@ export function makeContractPop(overrides: ContractPop = {}): ContractPop {
   return { popUpType: 1, promptContent: PROMPT, ...overrides };
 }
 
-/** The shared checks: the teacher leads a class at present, and has nothing to sign. */
+/** The shared checks: the teacher leads a class at present, and is asked to sign nothing. */
 export const commonSeed: AreaSeed = {
   seed(db) {
     db.teacher.onClass = true;
-    db.teacher.contractPop = { popUpType: 0 };
   },
   scenarios: {
     /** The guide-contract prompt, closable (type 1). */

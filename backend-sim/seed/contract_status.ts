@@ -1,11 +1,7 @@
-import { PENDING_CONTRACT } from './builders';
 import type { AreaSeed } from './db';
 
-/** A signing's status: not final until a scenario or a script says otherwise. */
+/** A signing's status: pending (`PENDING_CONTRACT`) until a scenario or a script says otherwise. */
 export const contractStatusSeed: AreaSeed = {
-  seed(db) {
-    db.teacher.contractStatus = { ...PENDING_CONTRACT };
-  },
   scenarios: {
     /** The contract of a signing platform is signed (final status 10). */
     contractSigned(db) {

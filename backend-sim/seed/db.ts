@@ -159,8 +159,8 @@ export type Delta = (db: SimDb) => void;
 
 /** What one area adds to the data: its part of `default`, and its named scenarios. */
 export interface AreaSeed {
-  /** Adds the area's entities and switches to the default data. */
-  seed: Delta;
+  /** Adds the area's entities and switches to the default data (none: it keeps `emptyDb()`'s). */
+  seed?: Delta;
   /** Named scenarios, each a change on top of `default`. */
   scenarios?: Record<string, Delta>;
 }

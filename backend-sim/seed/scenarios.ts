@@ -6,8 +6,6 @@ import { loginSeed } from './login';
 import { splashSeed } from './splash';
 import { tabNavigatorSeed } from './tab_navigator';
 
-export type { SimDb } from './db';
-
 /** Every area's seed; `default` is all their seeds together. */
 const areaSeeds: AreaSeed[] = [
   splashSeed,
@@ -40,7 +38,7 @@ export function buildScenario(name: string): SimDb {
     return delta;
   });
   const db = emptyDb();
-  for (const area of areaSeeds) area.seed(db);
+  for (const area of areaSeeds) area.seed?.(db);
   for (const delta of parts) delta(db);
   return db;
 }

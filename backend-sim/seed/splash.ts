@@ -13,7 +13,6 @@ export function makeUpdate(compulsory: boolean): UpdateAnswer {
 
 /** Start-up: no update on offer by default. */
 export const splashSeed: AreaSeed = {
-  seed() {},
   scenarios: {
     /** An optional update is offered at start. */
     updateOptional(db) {
