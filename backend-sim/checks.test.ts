@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { checkRequest, RefusalCode, TOKEN_EXPIRED } from './checks';
 import { loadSimConfig } from './config';
 import { NumberLexeme, readJsonLexemes } from './json_lexemes';
+import { readParams } from './params';
 import type { SimRequest } from './router';
 import { computeSignature, valueText } from './signature';
 import { SimState } from './state';
@@ -64,16 +65,8 @@ describe('the request checks', () => {
       ...change.headers,
     };
     const path = host === 'lookup' ? 'scrm/source/queryTeacherUrl' : 'login/smsSwitch';
-    return {
-      host,
-      method: 'POST',
-      path,
-      headers,
-      query: {},
-      body: JSON.parse(rawBody),
-      rawBody,
-      state,
-    } as SimRequest;
+    const params = readParams({ method: 'POST', query: {}, rawBody });
+    return { host, method: 'POST', path, headers, params, state } satisfies SimRequest;
   }
 
   it.each(['teacher', 'lookup', 'living'] as const)('take a well-formed request on the %s host', (host) => {

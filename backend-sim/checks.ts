@@ -1,5 +1,5 @@
 import { type Envelope, fail } from './envelope';
-import { type LexValue, readJsonLexemes } from './json_lexemes';
+import type { LexValue } from './json_lexemes';
 import type { SimRequest } from './router';
 import { computeSignature } from './signature';
 
@@ -20,11 +20,6 @@ export const TIMESTAMP_WINDOW_S = 600;
 
 const DEVICE_FIELDS = ['osName', 'osVersion', 'appVersion', 'deviceId', 'deviceModel'] as const;
 
-interface MultipartBody {
-  fields: Record<string, string>;
-  files: unknown[];
-}
-
 function header(req: SimRequest, name: string): string | undefined {
   const value = req.headers[name.toLowerCase()];
   return Array.isArray(value) ? value.join(',') : value;
@@ -34,52 +29,29 @@ function isMultipart(req: SimRequest): boolean {
   return (header(req, 'content-type') ?? '').startsWith('multipart/form-data');
 }
 
-/** Query values arrive as texts (a repeated name as a list of texts). */
-function textMap(record: Record<string, unknown>): Map<string, LexValue> {
-  const text = (value: unknown): LexValue =>
-    typeof value === 'string' ? value : JSON.stringify(value ?? null);
-  return new Map(
-    Object.entries(record).map(([name, value]) => [
-      name,
-      Array.isArray(value) ? value.map(text) : text(value),
-    ]),
-  );
-}
+/**
+ * The parameters the app signed, or a refusal when the device fields are missing: the JSON body
+ * or the GET query as a whole, and of a multipart form only its device fields.
+ */
+function signedParams(req: SimRequest): { signed: ReadonlyMap<string, LexValue> } | { refusal: Envelope } {
+  const { params } = req;
+  if (params.unreadable) return { refusal: fail(RefusalCode.deviceFields, params.unreadable) };
+  const absent = DEVICE_FIELDS.filter((name) => !params.has(name));
+  const missing = absent.length
+    ? { refusal: fail(RefusalCode.deviceFields, `缺少设备信息：${absent.join(', ')}`) }
+    : null;
 
-/** The parameters the app signed, or a refusal when the device fields are missing. */
-function signedParams(req: SimRequest): Map<string, LexValue> | Envelope {
-  const missing = (names: Iterable<string>, has: (name: string) => boolean) => {
-    const absent = [...names].filter((name) => !has(name));
-    return absent.length ? fail(RefusalCode.deviceFields, `缺少设备信息：${absent.join(', ')}`) : null;
-  };
-
-  if (isMultipart(req)) {
-    const { fields } = req.body as MultipartBody;
-    const refusal = missing(DEVICE_FIELDS, (name) => Object.hasOwn(fields, name));
-    if (refusal) return refusal;
-    return new Map(DEVICE_FIELDS.map((name) => [name, fields[name]]));
+  if (params.source === 'form') {
+    return (
+      missing ?? { signed: new Map(DEVICE_FIELDS.map((name) => [name, params.values.get(name) ?? null])) }
+    );
   }
-
-  if (req.method === 'GET') {
-    const query = textMap(req.query);
-    if (req.host !== 'living') {
-      const refusal = missing(DEVICE_FIELDS, (name) => query.has(name));
-      if (refusal) return refusal;
-    }
-    return query;
+  if (params.source === 'query' && req.host === 'living') return { signed: params.values };
+  if (missing) return missing;
+  if (params.source === 'json' && params.values.get('osName') !== 'android') {
+    return { refusal: fail(RefusalCode.deviceFields, '设备信息 osName 无效') };
   }
-
-  let body: LexValue;
-  try {
-    body = readJsonLexemes(req.rawBody ?? '');
-  } catch {
-    return fail(RefusalCode.deviceFields, '请求体不是 JSON 对象');
-  }
-  if (!(body instanceof Map)) return fail(RefusalCode.deviceFields, '请求体不是 JSON 对象');
-  const refusal = missing(DEVICE_FIELDS, (name) => body.has(name));
-  if (refusal) return refusal;
-  if (body.get('osName') !== 'android') return fail(RefusalCode.deviceFields, '设备信息 osName 无效');
-  return body;
+  return { signed: params.values };
 }
 
 function checkHeaders(req: SimRequest): Envelope | null {
@@ -122,7 +94,7 @@ function checkHeaders(req: SimRequest): Envelope | null {
 function signingTokens(req: SimRequest): string[] {
   const token = header(req, 'token') ?? '';
   if (req.host !== 'living' || token !== '') return [token];
-  return ['null', ...req.state.db.users.flatMap((u) => (u.user.token ? [u.user.token] : []))];
+  return ['null', ...req.state.db.users.all().map((u) => u.token)];
 }
 
 /**
@@ -133,8 +105,9 @@ export function checkRequest(req: SimRequest): Envelope | null {
   const headerRefusal = checkHeaders(req);
   if (headerRefusal) return headerRefusal;
 
-  const params = signedParams(req);
-  if (!(params instanceof Map)) return params;
+  const read = signedParams(req);
+  if ('refusal' in read) return read.refusal;
+  const params = read.signed;
 
   const { signSalt, livingSecret } = req.state.config;
   const key = req.host === 'living' ? livingSecret : signSalt;
@@ -146,7 +119,7 @@ export function checkRequest(req: SimRequest): Envelope | null {
   if (!valid) return fail(RefusalCode.signature, '签名校验失败');
 
   const token = header(req, 'token') ?? '';
-  if (req.host !== 'living' && token !== 'null' && !req.state.db.users.some((u) => u.user.token === token)) {
+  if (req.host !== 'living' && token !== 'null' && !req.state.db.users.find((u) => u.token === token)) {
     return fail(TOKEN_EXPIRED, '登录已失效，请重新登录');
   }
   return null;

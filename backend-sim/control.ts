@@ -85,7 +85,7 @@ export function seededLogins(state: SimState): {
   note: string;
   smsCode: string | null;
 }[] {
-  const smsCode = state.db.login.smsSwitch ? SIM_SMS_CODE : null;
+  const smsCode = state.db.settings.smsSwitch ? SIM_SMS_CODE : null;
   return state.db.users
     .filter((u) => u.teacherId === undefined)
     .map((u) => ({ account: u.account, password: u.password, note: u.note, smsCode }));

@@ -1,4 +1,5 @@
 import type { Envelope } from './envelope';
+import type { RequestParams } from './params';
 import type { Host, SimState } from './state';
 
 /** What a handler sees of a request. */
@@ -7,10 +8,8 @@ export interface SimRequest {
   method: string;
   path: string;
   headers: Record<string, string | string[] | undefined>;
-  query: Record<string, unknown>;
-  body: unknown;
-  /** The JSON body exactly as it arrived, for checks that need the number lexemes. */
-  rawBody?: string;
+  /** The parameters, however they came (JSON body, GET query, multipart form): read them here. */
+  params: RequestParams;
   state: SimState;
 }
 

@@ -11,6 +11,7 @@ import { checkRequest } from './checks';
 import type { SimConfig } from './config';
 import { registerControl } from './control';
 import { fail } from './envelope';
+import { readParams, type UploadedFile } from './params';
 import { type Handler, isRaw, mergeRoutes, type SimRequest } from './router';
 import { type Host, SimState } from './state';
 import { readStatic } from './static_files';
@@ -40,9 +41,11 @@ function sleep(ms: number): Promise<void> {
 }
 
 /** Multipart bodies become {fields, files} with the file parts described, not kept. */
-async function readMultipart(req: FastifyRequest): Promise<unknown> {
+async function readMultipart(
+  req: FastifyRequest,
+): Promise<{ fields: Record<string, string>; files: UploadedFile[] }> {
   const fields: Record<string, string> = {};
-  const files: { field: string; filename: string; mimetype: string; size: number }[] = [];
+  const files: UploadedFile[] = [];
   for await (const part of req.parts()) {
     if (part.type === 'file') {
       const buffer = await part.toBuffer();
@@ -64,16 +67,16 @@ function makeApiHandler(host: Host, state: SimState, routes: Map<string, Handler
   return async (request: FastifyRequest, reply: FastifyReply) => {
     const url = new URL(request.url, 'http://sim');
     const path = decodeURIComponent(url.pathname.slice(base.length));
-    const body = request.isMultipart() ? await readMultipart(request) : request.body;
+    const form = request.isMultipart() ? await readMultipart(request) : undefined;
+    const body = form ?? request.body;
     const rawBody = (request as FastifyRequest & { rawBody?: string }).rawBody;
+    const query = (request.query ?? {}) as Record<string, unknown>;
     const simReq: SimRequest = {
       host,
       method: request.method,
       path,
       headers: request.headers,
-      query: (request.query ?? {}) as Record<string, unknown>,
-      body,
-      rawBody,
+      params: readParams({ method: request.method, form, query, rawBody }),
       state,
     };
     state.log.push({
@@ -82,7 +85,7 @@ function makeApiHandler(host: Host, state: SimState, routes: Map<string, Handler
       method: request.method,
       path,
       headers: request.headers,
-      query: simReq.query,
+      query,
       body,
       rawBody,
       at: Date.now(),

@@ -24,13 +24,13 @@ export function valueText(value: LexValue): string {
 }
 
 /** Names in UTF-16 code-unit order, each followed by its value's text. */
-export function paramsText(params: Map<string, LexValue>): string {
+export function paramsText(params: ReadonlyMap<string, LexValue>): string {
   const names = [...params.keys()].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
   return names.map((name) => name + valueText(params.get(name) ?? null)).join('');
 }
 
 export function computeSignature(input: {
-  params: Map<string, LexValue>;
+  params: ReadonlyMap<string, LexValue>;
   timestamp: string;
   token: string;
   key: string;

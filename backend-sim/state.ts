@@ -1,7 +1,8 @@
 import { EventEmitter } from 'node:events';
 
 import type { SimConfig } from './config';
-import { buildScenario, type SimDb } from './seed/scenarios';
+import type { SimDb } from './seed/db';
+import { buildScenario } from './seed/scenarios';
 
 export type Host = 'lookup' | 'teacher' | 'living';
 

@@ -1,4 +1,6 @@
+import { md5 } from './areas/credentials';
 import { loadSimConfig, type SimConfig } from './config';
+import type { Envelope } from './envelope';
 import { type LexObject, readJsonLexemes } from './json_lexemes';
 import { type RunningSim, startSim } from './server';
 import { computeSignature } from './signature';
@@ -51,4 +53,24 @@ export function signedPost(
  */
 export function startTestSim(): Promise<RunningSim> {
   return startSim({ ...loadSimConfig('.env.test'), lookupPort: 0, teacherPort: 0, livingPort: 0, wsPort: 0 });
+}
+
+/** The teacher API of a running simulator, called as a well-behaved app calls it. */
+export interface SimApi {
+  /** Posts to a teacher API path, signed, and reads the envelope. */
+  call: (path: string, params?: Record<string, unknown>, token?: string) => Promise<Envelope>;
+  /** "login/login" with the MD5 of the password. */
+  login: (account: string, password?: string, verifyCode?: string) => Promise<Envelope>;
+}
+
+export function simApi(config: SimConfig): SimApi {
+  const call: SimApi['call'] = async (path, params = {}, token) => {
+    const answer = await signedPost(config, `${config.teacherOrigin}/api/v1/${path}`, params, { token });
+    return (await answer.json()) as Envelope;
+  };
+  return {
+    call,
+    login: (account, password = '123456', verifyCode = '') =>
+      call('login/login', { account, password: md5(password), verifyCode }),
+  };
 }

@@ -1,23 +1,15 @@
 import type { RouteTable } from '../router';
 import { empty } from './helpers';
 
-/** Classes, students, dashboards and the call log. */
+/** Classes, students, dashboards, statistics, staff and timetable. */
 export const classRoutes: RouteTable = {
   teacher: {
     'appPop/getFaceTip': empty, // getFaceTip
-    'callCenter/listRecentCallRecords': empty, // listRecentCallRecords
     'class/campHistoryInfo': empty, // queryCampHistoryInfo
-    'class/distributeStudent': empty, // distributeStudent
     'class/educationInfo': empty, // queryEducationInfo
-    'class/getTeacherHelperList': empty, // getTeacherHelperList
-    'class/transferStudent': empty, // transferStudent
-    'class/transferStudent/studentList': empty, // queryStudentList
     'classStat/customerSource': empty, // customerSource
     'classStat/learnExam': empty, // learnExam
     'classStat/questionnaireList': empty, // questionnaireList
-    'classStat/studentBasicInfo': empty, // studentBasicInfo
-    'classStat/studentConsume': empty, // studentConsume
-    'classStat/studentExamDetail': empty, // studentExamDetail
     'course/courseList': empty, // queryCourseList
     'course/getBatchMessageCount': empty, // getClassBatchMessageCount
     'course/getOrderClass': empty, // getClassDetail

@@ -1,7 +1,6 @@
 import { fail, ok } from '../envelope';
 import type { Handler, RouteTable } from '../router';
-import { sameAccount } from './app';
-import { empty } from './helpers';
+import { empty, sameAccount } from './helpers';
 
 /**
  * The guide-contract prompt. A prompt with `signedAfterAsks` is answered that many times; after
@@ -9,13 +8,13 @@ import { empty } from './helpers';
  */
 const contractPopWindow: Handler = (req) => {
   if (!sameAccount(req)) return fail(1, '账号信息有误');
-  const shell = req.state.db.shell;
-  shell.contractPopAsks += 1;
-  const { popUpType, promptContent, signedAfterAsks } = shell.contractPop;
-  if (signedAfterAsks !== undefined && shell.contractPopAsks > signedAfterAsks) return ok({ popUpType: 0 });
+  const { session, teacher } = req.state.db;
+  session.contractPopAsks += 1;
+  const { popUpType, promptContent, signedAfterAsks } = teacher.contractPop;
+  if (signedAfterAsks !== undefined && session.contractPopAsks > signedAfterAsks) return ok({ popUpType: 0 });
   return ok({ popUpType, promptContent });
 };
-const onClass: Handler = (req) => ok(req.state.db.shell.onClass);
+const onClass: Handler = (req) => ok(req.state.db.teacher.onClass);
 
 /** Shared dialogs: student calls, add-friend messages, WeCom relation, class and contract checks. */
 export const commonRoutes: RouteTable = {

@@ -1,6 +1,6 @@
 import { fail, ok } from '../envelope';
 import type { Handler, SimRequest } from '../router';
-import type { SimUser } from '../seed/builders';
+import type { SimUser, UserJson } from '../seed/builders';
 
 /** An endpoint whose answer is not read yet: an empty success. */
 export const empty: Handler = () => ok(null);
@@ -8,24 +8,31 @@ export const empty: Handler = () => ok(null);
 /** The seeded account whose token the request carries. */
 export function currentUser(req: SimRequest): SimUser | undefined {
   const token = req.headers.token;
-  return req.state.db.users.find((u) => u.user.token !== undefined && u.user.token === token);
+  return req.state.db.users.find((u) => u.token === token);
 }
 
-interface UploadBody {
-  files?: { field: string; filename: string; mimetype: string; size: number }[];
+/** The request names the signed-in account: its "accountId" is the account's own. */
+export function sameAccount(req: SimRequest): boolean {
+  const user = currentUser(req);
+  return user !== undefined && req.params.number('accountId') === user.accountId;
+}
+
+/** The user record the login, the switch and the profile refresh answer. */
+export function userRecord(user: SimUser): UserJson {
+  return { accountId: user.accountId, token: user.token, ...user.profile };
 }
 
 /** An upload: one part "file" typed "image/…"; answers the stored file's URL. */
 export const uploaded: Handler = (req) => {
-  const files = (req.body as UploadBody | undefined)?.files ?? [];
+  const files = req.params.files;
   const file = files.find((f) => f.field === 'file');
   if (files.length !== 1 || !file) return fail(40006, '请上传一个文件');
   if (!file.mimetype.startsWith('image/')) return fail(40006, '文件类型无效');
   return ok(`${req.state.config.teacherOrigin}/uimg/${encodeURIComponent(file.filename)}`);
 };
 
-/** The user record of the signed-in account (profile refresh, account switch). */
+/** The user record of the signed-in account (profile refresh). */
 export const signedInUser: Handler = (req) => {
   const user = currentUser(req);
-  return user ? ok(user.user) : fail(3, '登录已失效，请重新登录');
+  return user ? ok(userRecord(user)) : fail(3, '登录已失效，请重新登录');
 };

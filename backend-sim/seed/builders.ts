@@ -1,6 +1,7 @@
 /**
- * Small builders for the simulator's seeded data. Scenarios compose them; every value is
- * deterministic so that tests can name what they expect.
+ * The entities of the simulator's data and their builders. Each builder takes the entity's id
+ * explicitly (ids never shift when a seed adds a row) and gives a typical row, changed by
+ * `overrides`; every value is deterministic so that tests can name what they expect.
  */
 
 /** The user record as the login answer carries it (camel-case keys fixed by the server). */
@@ -32,45 +33,48 @@ export interface UserJson {
   accountType?: number;
 }
 
+/** The user record without the keys the user entity holds itself. */
+export type UserProfile = Omit<UserJson, 'accountId' | 'token'>;
+
 /** A seeded account: how to sign in, and what the backend answers about it. */
 export interface SimUser {
+  /** The id. */
+  accountId: number;
+  /** The token a login answers; a request carrying it is this user's. */
+  token: string;
   /** The login account (a phone number). */
   account: string;
   /** The plain password; the app sends its MD5 digest. */
   password: string;
-  /** A word on what this account is for, printed by `npm start`. */
-  note: string;
-  /** The login answer's user record. */
-  user: UserJson;
   /** Set once the password was changed in the simulator: the MD5 hex of the new one. */
   passwordMd5?: string;
+  /** A word on what this account is for, printed by `npm start`. */
+  note: string;
   /** A class-leading account: reached by "login/switch" with this id, not by a login. */
   teacherId?: number;
   /** This account's role menu instead of the scenario's; 'fail' refuses the menu request. */
   roleMenu?: MenuNode[] | 'fail';
+  /** The rest of the user record the login answers. */
+  profile: UserProfile;
 }
 
-let nextAccountId = 1000;
-let nextClassCode = 30001;
-
-/** Resets the id counters so every scenario build gives the same ids. */
-export function resetIds(): void {
-  nextAccountId = 1000;
-  nextClassCode = 30001;
-}
+type UserOverrides = Partial<Omit<SimUser, 'accountId' | 'profile'>> & {
+  accountId: number;
+  profile?: Partial<UserProfile>;
+};
 
 /** A fully signed-in class teacher unless `overrides` say otherwise. */
-export function makeUser(overrides: Partial<SimUser> & { user?: Partial<UserJson> } = {}): SimUser {
-  const accountId = overrides.user?.accountId ?? nextAccountId++;
-  const account = overrides.account ?? `138${String(accountId).padStart(8, '0')}`;
+export function makeUser(overrides: UserOverrides): SimUser {
+  const { accountId, profile, ...rest } = overrides;
+  const account = rest.account ?? `138${String(accountId).padStart(8, '0')}`;
   return {
+    accountId,
+    token: `tok-${accountId}`,
     account,
-    password: overrides.password ?? '123456',
-    note: overrides.note ?? 'class teacher, fully signed in',
-    ...(overrides.roleMenu === undefined ? {} : { roleMenu: overrides.roleMenu }),
-    user: {
-      accountId,
-      token: `tok-${accountId}`,
+    password: '123456',
+    note: 'class teacher, fully signed in',
+    ...rest,
+    profile: {
       name: `老师${accountId}`,
       wechatName: `微信${accountId}`,
       mobile: account,
@@ -84,25 +88,33 @@ export function makeUser(overrides: Partial<SimUser> & { user?: Partial<UserJson
       hadIdentitys: [{ identityCode: 1, desc: '班主任' }],
       teacherInfos: [],
       contractList: [],
-      ...overrides.user,
+      ...profile,
     },
   };
 }
 
 /**
  * A class-leading account that a login switches to (listed in the user's "teacherInfos");
- * fully signed in unless `user` says otherwise.
+ * fully signed in unless `profile` says otherwise.
  */
-export function makeTeacherAccount(teacherId: number, user: Partial<UserJson> = {}): SimUser {
+export function makeTeacherAccount(
+  ids: { accountId: number; teacherId: number },
+  profile: Partial<UserProfile> = {},
+): SimUser {
   return {
-    ...makeUser({ account: `teacher${teacherId}`, note: `class-leading account ${teacherId}`, user }),
-    teacherId,
+    ...makeUser({
+      accountId: ids.accountId,
+      account: `teacher${ids.teacherId}`,
+      note: `class-leading account ${ids.teacherId}`,
+      profile,
+    }),
+    teacherId: ids.teacherId,
   };
 }
 
 /** The teacher records of a user's "teacherInfos", pointing at class-leading accounts. */
-export function teacherInfosOf(...accounts: { teacherId?: number }[]): UserJson['teacherInfos'] {
-  return accounts.map((a) => ({ teacherId: a.teacherId, teacherName: `带班账号${a.teacherId}` }));
+export function teacherInfosOf(...teacherIds: number[]): UserJson['teacherInfos'] {
+  return teacherIds.map((teacherId) => ({ teacherId, teacherName: `带班账号${teacherId}` }));
 }
 
 /** One node of the role menu as "role/getAllRoleMenu" answers it. */
@@ -165,10 +177,13 @@ export interface ClassJson {
   campDateId?: number;
 }
 
-/** A class in progress, unless `overrides` say otherwise; each call gets the next class code. */
-export function makeClass(overrides: ClassJson = {}): ClassJson {
+/** A class row: the answer's keys, its id always present. */
+export type SimClass = ClassJson & { classCode: number };
+
+/** A class in progress, unless `overrides` say otherwise. */
+export function makeClass({ classCode, ...overrides }: SimClass): SimClass {
   return {
-    classCode: nextClassCode++,
+    classCode,
     campName: '零基础书法营',
     campDateNo: '第12期',
     classNo: '3班',
@@ -187,3 +202,20 @@ export function makeClass(overrides: ClassJson = {}): ClassJson {
     ...overrides,
   };
 }
+
+/** What the app's update check is answered ("configure/appVersion"). */
+export interface UpdateAnswer {
+  packageUrl?: string;
+  description?: string;
+  latestVersion?: string;
+  compulsoryRenewal?: number;
+}
+
+/** A contract's status as the backend reports it: 10 and 11 mean signed. */
+export interface ContractStatusAnswer {
+  status: number;
+  desc: string;
+}
+
+/** A contract the platform has not reported as signed yet: not a final status. */
+export const PENDING_CONTRACT: ContractStatusAnswer = { status: 1, desc: '合同尚未签署完成，请继续签署' };

@@ -1,0 +1,166 @@
+/**
+ * The simulator's data: one in-memory database of entity tables, each keyed by the entity's own
+ * id, and the few switches no entity holds. It is rebuilt from the area seeds on every reset;
+ * handlers read it and change it in place.
+ */
+import {
+  type ContractStatusAnswer,
+  type MenuNode,
+  PENDING_CONTRACT,
+  type SimClass,
+  type SimUser,
+  type UpdateAnswer,
+} from './builders';
+
+export type Id = number | string;
+
+/** The rows of one entity by id, in the order they were added. */
+export class Table<T> {
+  private readonly rows = new Map<Id, T>();
+
+  constructor(
+    readonly name: string,
+    private readonly idOf: (row: T) => Id,
+  ) {}
+
+  /** Adds rows; an id that is taken already is a seeding mistake and throws. */
+  add(...rows: T[]): this {
+    for (const row of rows) {
+      const id = this.idOf(row);
+      if (this.rows.has(id)) throw new Error(`${this.name}: id ${id} is taken`);
+      this.rows.set(id, row);
+    }
+    return this;
+  }
+
+  /** Adds the row, or replaces the one with its id. */
+  put(row: T): T {
+    this.rows.set(this.idOf(row), row);
+    return row;
+  }
+
+  get(id: Id): T | undefined {
+    return this.rows.get(id);
+  }
+
+  /** The row with this id; a missing one is a seeding mistake and throws. */
+  need(id: Id): T {
+    const row = this.rows.get(id);
+    if (row === undefined) throw new Error(`${this.name}: no row ${id}`);
+    return row;
+  }
+
+  remove(id: Id): boolean {
+    return this.rows.delete(id);
+  }
+
+  all(): T[] {
+    return [...this.rows.values()];
+  }
+
+  find(test: (row: T) => boolean): T | undefined {
+    return this.all().find(test);
+  }
+
+  filter(test: (row: T) => boolean): T[] {
+    return this.all().filter(test);
+  }
+
+  get size(): number {
+    return this.rows.size;
+  }
+}
+
+/** The backend's switches for a scenario. */
+export interface BackendSettings {
+  /** Logins need an SMS code ("login/smsSwitch"). */
+  smsSwitch: boolean;
+  /** The update on offer ("configure/appVersion"); none answers {}. */
+  update: UpdateAnswer | null;
+  /** The role menu of every account without one of its own. */
+  roleMenu: MenuNode[];
+}
+
+/**
+ * What the backend tells the signed-in teacher about themselves where no entity table holds it
+ * yet. When an area adds the table a value summarises (messages, work orders, applications,
+ * contracts), the value becomes a query over that table and leaves this record.
+ */
+export interface TeacherFacts {
+  /** "class/isShow": the mine tab's dot and the class-leading application's step. */
+  applyDot: { isShow?: boolean; step?: number };
+  /** "message/isTimeout": retention work orders are about to time out. */
+  timeoutOrders: boolean;
+  /** "message/notReadCount". */
+  unreadCount: number;
+  /** "tchClass/lasteastClass": the teacher's latest classes, newest first (ids in `classes`). */
+  latestClassCodes: number[];
+  /** "tchClass/educationIsOnClass": the teacher leads a class at present. */
+  onClass: boolean;
+  /** The guide-contract prompt ("appContractManage/getContractPopWindow"). */
+  contractPop: ContractPop;
+  /** Both contract-status requests; 10 and 11 mean signed. */
+  contractStatus: ContractStatusAnswer;
+}
+
+/** The guide-contract prompt. */
+export interface ContractPop {
+  /** Absent or 0: nothing to ask; 1: a prompt the user may close; other values: one they may not. */
+  popUpType?: number;
+  promptContent?: string;
+  /**
+   * The prompt is answered this many times; after that the user counts as signed and the answer
+   * is popUpType 0. Absent: it is asked for ever (or until a script says otherwise).
+   */
+  signedAfterAsks?: number;
+}
+
+/** What requests have changed since the reset, beyond the entities. */
+export interface Session {
+  /** The last code sent to each account or mobile number, by number. */
+  sentCodes: Record<string, string>;
+  /** Mobile numbers whose reset code was checked and that may set a new password now. */
+  verifiedResets: string[];
+  /** How often the guide-contract prompt has been asked for. */
+  contractPopAsks: number;
+}
+
+export interface SimDb {
+  /** Login accounts and the class-leading accounts they switch to, by "accountId". */
+  users: Table<SimUser>;
+  /** Classes, by "classCode". */
+  classes: Table<SimClass>;
+  settings: BackendSettings;
+  teacher: TeacherFacts;
+  session: Session;
+}
+
+/** A database with empty tables and every switch off; the area seeds fill it. */
+export function emptyDb(): SimDb {
+  return {
+    users: new Table('users', (u) => u.accountId),
+    classes: new Table('classes', (c) => c.classCode),
+    settings: { smsSwitch: false, update: null, roleMenu: [] },
+    teacher: {
+      applyDot: { isShow: false, step: 0 },
+      timeoutOrders: false,
+      unreadCount: 0,
+      latestClassCodes: [],
+      onClass: false,
+      contractPop: { popUpType: 0 },
+      contractStatus: { ...PENDING_CONTRACT },
+    },
+    session: { sentCodes: {}, verifiedResets: [], contractPopAsks: 0 },
+  };
+}
+
+/** A change to the data: a seed or a scenario's delta. */
+export type Delta = (db: SimDb) => void;
+
+/** What one area adds to the data: its part of `default`, and its named scenarios. */
+export interface AreaSeed {
+  /** Adds the area's entities and switches to the default data (none: it keeps `emptyDb()`'s). */
+  seed?: Delta;
+  /** Named scenarios, each a change on top of `default`. */
+  scenarios?: Record<string, Delta>;
+}
