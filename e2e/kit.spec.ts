@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { holdSplash, openApp, openPage, pressBack, pullToRefresh, resetSim, routes } from './helpers';
 
 test.beforeEach(async ({ request, page }) => {

@@ -1,7 +1,8 @@
 import { createHash } from 'node:crypto';
 
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import {
   bringToForeground,
   login,
@@ -10,7 +11,6 @@ import {
   routes,
   scriptAnswer,
   simLog,
-  simOrigin,
   standInCalls,
   storedUser,
 } from './helpers';
@@ -61,7 +61,7 @@ test('a full sign-in goes splash → login → shell; a restart with the user st
     headers: { token: 'tok-1000' },
   });
 
-  await request.delete(`${simOrigin}/__sim/log`);
+  await request.delete('/__sim/log');
   await page.reload();
   await expect(page.getByTestId('splash')).toBeVisible();
   await expect(page.getByTestId('tab-navigator')).toBeVisible();

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-
+import { expect, test } from './fixtures';
 import { inject, resetSim, routes, scriptAnswer, signIn } from './helpers';
 
 const opened = (page: string, param?: string) => ({
