@@ -202,3 +202,32 @@ export async function holdRequests(page: Page, path: string): Promise<HeldReques
   );
   return { held: () => held, release: () => open() };
 }
+
+/**
+ * Counts, in the page, the answers the app has received per API path, from the next load on.
+ * Reading the count (`answersReceived`) runs after the app has handled those answers, so a test
+ * can move the clock on knowing the app has seen them.
+ */
+export async function countAnswers(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const counts: Record<string, number> = {};
+    (window as { __answers?: Record<string, number> }).__answers = counts;
+    const open = XMLHttpRequest.prototype.open;
+    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
+      const path = new URL(String(args[1]), location.href).pathname;
+      // Added before the app's own handlers: they run in the same task, right after this one.
+      this.addEventListener('loadend', () => (counts[path] = (counts[path] ?? 0) + 1));
+      return (open as (...a: unknown[]) => void).apply(this, args);
+    };
+  });
+}
+
+/** How many answers to an API path the app has received and handled (after `countAnswers`). */
+export async function answersReceived(page: Page, path: string): Promise<number> {
+  return page.evaluate((p) => {
+    const counts = (window as { __answers?: Record<string, number> }).__answers ?? {};
+    return Object.entries(counts)
+      .filter(([key]) => key.endsWith(`/${p}`))
+      .reduce((sum, [, n]) => sum + n, 0);
+  }, path);
+}

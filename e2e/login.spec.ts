@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   bringToForeground,
+  holdRequests,
   login,
   openApp,
   resetSim,
@@ -212,7 +213,6 @@ test('"登录" sends one login however often it is tapped while the answer is on
 }) => {
   await scriptAnswer(request, {
     path: 'login/login',
-    delayMs: 800,
     times: 1,
     json: {
       code: 0,
@@ -226,11 +226,15 @@ test('"登录" sends one login however often it is tapped while the answer is on
     },
   });
   await openLogin(page);
+  const logins = await holdRequests(page, 'login/login');
   await login(page, '13800000001', '123456');
+  await expect.poll(logins.held).toBe(1);
   const button = page.getByRole('button', { name: '登录', exact: true });
   await button.click({ force: true });
   await button.click({ force: true });
+  logins.release();
   await expect(page.getByTestId('tab-navigator')).toBeVisible();
+  expect(logins.held()).toBe(1);
   expect((await simLog(request, 'login/login')).length).toBe(1);
 });
 
