@@ -177,9 +177,9 @@ export async function tabLabels(page: Page): Promise<string[]> {
 /** Requests held in the browser until the test lets them go (`holdRequests`). */
 export interface HeldRequests {
   /** How many requests are being held (or were, before `release`). */
-  held(): number;
+  held: () => number;
   /** Lets the held requests, and every later one, go on to the simulator. */
-  release(): void;
+  release: () => void;
 }
 
 /**
@@ -212,6 +212,8 @@ export async function countAnswers(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const counts: Record<string, number> = {};
     (window as { __answers?: Record<string, number> }).__answers = counts;
+    // Kept to be called on each request object, with its own `this`.
+    // eslint-disable-next-line @typescript-eslint/unbound-method
     const open = XMLHttpRequest.prototype.open;
     XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
       const path = new URL(String(args[1]), location.href).pathname;
