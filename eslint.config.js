@@ -89,4 +89,23 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // Each test worker has its own simulator and app: specs take `test` from e2e/fixtures.ts.
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test', 'expect'],
+              message:
+                "Import test and expect from './fixtures': it gives each worker its simulator and app.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

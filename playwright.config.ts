@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
-import { parseEnv } from 'node:util';
+import { existsSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 
 import { defineConfig } from '@playwright/test';
 
@@ -24,14 +24,19 @@ function chromiumPath(): string {
   );
 }
 
-const env = parseEnv(readFileSync('.env.test', 'utf8'));
-const appOrigin = env.SIM_APP_ORIGIN ?? 'http://127.0.0.1:4173';
+/** Workers side by side: E2E_WORKERS, else half the cores (at least 2). */
+function workerCount(): number {
+  const setting = Number(process.env.E2E_WORKERS);
+  if (Number.isInteger(setting) && setting > 0) return setting;
+  return Math.max(2, Math.floor(availableParallelism() / 2));
+}
 
+// Each worker runs its own simulator and app server on free ports (e2e/fixtures.ts), so tests
+// of one file spread over the workers too.
 export default defineConfig({
   testDir: 'e2e',
-  // The simulator is one stateful peer: tests run one at a time against it.
-  workers: 1,
-  fullyParallel: false,
+  workers: workerCount(),
+  fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,
   timeout: 30_000,
@@ -43,7 +48,6 @@ export default defineConfig({
     viewport: { width: 375, height: 812 },
     hasTouch: true,
     isMobile: true,
-    baseURL: appOrigin,
     locale: 'zh-CN',
     trace: 'retain-on-failure',
     launchOptions: {
@@ -58,19 +62,4 @@ export default defineConfig({
       ],
     },
   },
-  webServer: [
-    {
-      command: 'node node_modules/tsx/dist/cli.mjs backend-sim/main.ts --env .env.test',
-      url: `${env.VITE_TEACHER_ORIGIN}/__sim/scenarios`,
-      reuseExistingServer: false,
-      stdout: 'pipe',
-      timeout: 30_000,
-    },
-    {
-      command: 'node node_modules/vite/bin/vite.js preview --mode test',
-      url: appOrigin,
-      reuseExistingServer: false,
-      timeout: 30_000,
-    },
-  ],
 });

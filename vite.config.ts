@@ -4,7 +4,7 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 
-import { antdMobileImports } from './scripts/antd-imports.ts';
+import { antdMobileImports, antdMobileModules } from './scripts/antd-imports.ts';
 import { missingSettings } from './scripts/build-settings.ts';
 
 /** Stops a production build that lacks a build setting, naming the settings that are missing. */
@@ -37,6 +37,8 @@ export default defineConfig(({ mode }) => {
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: { __TEST_HOOK__: JSON.stringify(testHook) },
     publicDir: false,
+    // Pre-bundled at start: the antd-mobile modules the imports are rewritten to (see the plugin).
+    optimizeDeps: { include: antdMobileModules('src') },
     server: { host: '127.0.0.1', port: Number(env.SIM_APP_PORT ?? 5173), strictPort: true, proxy },
     preview: { host: '127.0.0.1', port: Number(env.SIM_APP_PORT ?? 4173), strictPort: true, proxy },
     build: {

@@ -1,7 +1,8 @@
 import { createHash } from 'node:crypto';
 
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { login, openApp, resetSim, routes, simLog } from './helpers';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
@@ -22,6 +23,7 @@ test('the forgotten-password reset: both steps with their checks, then the login
   page,
   request,
 }) => {
+  await page.clock.install();
   await openLogin(page);
   await page.getByRole('button', { name: '忘记密码' }).click();
   await expect(page.getByTestId('forget-password-page')).toBeVisible();
@@ -37,11 +39,15 @@ test('the forgotten-password reset: both steps with their checks, then the login
   await expect(field(page, '手机号')).toHaveValue('13800000001'); // 11 digits at most
   expect(await simLog(request, 'login/getCheckCode')).toEqual([]);
 
+  // The countdown's first second stands still until the button has been read. (Toasts need the
+  // clock running: they fade in on animation frames.)
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   await codeButton.click();
-  await expect(page.getByText('验证码发送成功')).toBeVisible();
   await expect(codeButton).toHaveText('59s');
   await expect(codeButton).toBeDisabled();
   await expect(field(page, '验证码')).toBeFocused();
+  await page.clock.resume();
+  await expect(page.getByText('验证码发送成功')).toBeVisible();
   await next.click();
   await expect(page.getByText('请输入验证码')).toBeVisible();
   await field(page, '验证码').fill('000000');

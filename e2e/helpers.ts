@@ -1,15 +1,12 @@
-import { type APIRequestContext, expect, type Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { parseEnv } from 'node:util';
+/**
+ * Helpers of the end-to-end tests. The `request` they take is the test's own (see fixtures.ts):
+ * it talks to the worker's simulator, so the control API is reached by its path alone.
+ */
+import { type APIRequestContext, expect, type Page, type Route } from '@playwright/test';
 
-const env = parseEnv(readFileSync('.env.test', 'utf8'));
-
-/** The simulator's control API. */
-export const simOrigin = env.VITE_TEACHER_ORIGIN as string;
-
-/** Resets the simulator to a named scenario; every test starts with this. */
+/** Resets the simulator to a named scenario (each test starts on "default" already). */
 export async function resetSim(request: APIRequestContext, scenario = 'default'): Promise<void> {
-  const answer = await request.post(`${simOrigin}/__sim/reset`, { data: { scenario } });
+  const answer = await request.post('/__sim/reset', { data: { scenario } });
   expect(answer.ok(), await answer.text()).toBeTruthy();
 }
 
@@ -26,7 +23,7 @@ export async function scriptAnswer(
     times?: number;
   },
 ): Promise<void> {
-  const answer = await request.post(`${simOrigin}/__sim/script`, { data: script });
+  const answer = await request.post('/__sim/script', { data: script });
   expect(answer.ok(), await answer.text()).toBeTruthy();
 }
 
@@ -36,7 +33,7 @@ export async function simLog(
   path?: string,
 ): Promise<Array<Record<string, unknown>>> {
   const query = path ? `?path=${encodeURIComponent(path)}` : '';
-  const answer = await request.get(`${simOrigin}/__sim/log${query}`);
+  const answer = await request.get(`/__sim/log${query}`);
   return (await answer.json()) as Array<Record<string, unknown>>;
 }
 
@@ -90,9 +87,6 @@ export async function pullToRefresh(page: Page, selector: string): Promise<void>
   await cdp.detach();
 }
 
-/** The company web pages as the app opens them: through the app's own origin. */
-export const webHost = env.VITE_WEB_HOST as string;
-
 /** Waits until the start screen has handed over to the first screen (login or tab shell). */
 export async function waitPastSplash(page: Page): Promise<void> {
   await page.waitForFunction(() => {
@@ -129,7 +123,7 @@ export async function holdSplash(request: APIRequestContext): Promise<void> {
 export async function inject(request: APIRequestContext, kind: string, payload: unknown): Promise<void> {
   await expect
     .poll(async () => {
-      const answer = await request.post(`${simOrigin}/__sim/inject`, { data: { kind, payload } });
+      const answer = await request.post('/__sim/inject', { data: { kind, payload } });
       return ((await answer.json()) as { delivered: number }).delivered;
     })
     .toBeGreaterThan(0);
@@ -178,4 +172,64 @@ export async function requestCount(request: APIRequestContext, path: string): Pr
 /** The labels of the tab shell's bottom bar, in order (empty when the shell shows no bar). */
 export async function tabLabels(page: Page): Promise<string[]> {
   return page.getByRole('tablist').getByRole('tab').allInnerTexts();
+}
+
+/** Requests held in the browser until the test lets them go (`holdRequests`). */
+export interface HeldRequests {
+  /** How many requests are being held (or were, before `release`). */
+  held: () => number;
+  /** Lets the held requests, and every later one, go on to the simulator. */
+  release: () => void;
+}
+
+/**
+ * Holds the app's requests to an API path ("role/getAllRoleMenu", as in the simulator's log) in
+ * the browser until `release()`: an answer that is slow for exactly as long as the test needs,
+ * whatever the machine's speed, where a scripted `delayMs` would race the test's own steps.
+ */
+export async function holdRequests(page: Page, path: string): Promise<HeldRequests> {
+  let open = () => {};
+  const gate = new Promise<void>((resolve) => (open = resolve));
+  let held = 0;
+  await page.route(
+    (url) => url.pathname.endsWith(`/${path}`),
+    async (route: Route) => {
+      held += 1;
+      await gate;
+      // The page may have closed meanwhile (the test ended): nothing left to answer.
+      await route.continue().catch(() => {});
+    },
+  );
+  return { held: () => held, release: () => open() };
+}
+
+/**
+ * Counts, in the page, the answers the app has received per API path, from the next load on.
+ * Reading the count (`answersReceived`) runs after the app has handled those answers, so a test
+ * can move the clock on knowing the app has seen them.
+ */
+export async function countAnswers(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const counts: Record<string, number> = {};
+    (window as { __answers?: Record<string, number> }).__answers = counts;
+    // Kept to be called on each request object, with its own `this`.
+    // eslint-disable-next-line @typescript-eslint/unbound-method
+    const open = XMLHttpRequest.prototype.open;
+    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
+      const path = new URL(String(args[1]), location.href).pathname;
+      // Added before the app's own handlers: they run in the same task, right after this one.
+      this.addEventListener('loadend', () => (counts[path] = (counts[path] ?? 0) + 1));
+      return (open as (...a: unknown[]) => void).apply(this, args);
+    };
+  });
+}
+
+/** How many answers to an API path the app has received and handled (after `countAnswers`). */
+export async function answersReceived(page: Page, path: string): Promise<number> {
+  return page.evaluate((p) => {
+    const counts = (window as { __answers?: Record<string, number> }).__answers ?? {};
+    return Object.entries(counts)
+      .filter(([key]) => key.endsWith(`/${p}`))
+      .reduce((sum, [, n]) => sum + n, 0);
+  }, path);
 }

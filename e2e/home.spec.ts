@@ -1,6 +1,9 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import {
+  answersReceived,
+  countAnswers,
   pressBack,
   pullToRefresh,
   requestCount,
@@ -104,6 +107,7 @@ test('a page over the shell stops the unread poll; coming back asks at once and 
   page,
   request,
 }) => {
+  await countAnswers(page);
   await page.clock.install();
   await signIn(page);
   await expect(bellBadge(page)).toHaveText('3');
@@ -126,7 +130,7 @@ test('a page over the shell stops the unread poll; coming back asks at once and 
   // A failing count (the silent request's envelope) stops the poll and keeps the text.
   await scriptAnswer(request, { path: COUNT, times: 1, json: { code: 500, message: '服务繁忙' } });
   await page.clock.runFor(60 * 1000);
-  await expect.poll(() => requestCount(request, COUNT)).toBe(4);
+  await expect.poll(() => answersReceived(page, COUNT)).toBe(4); // the app has seen it fail
   await page.clock.runFor(3 * 60 * 1000);
   expect(await requestCount(request, COUNT)).toBe(4);
   await expect(bellBadge(page)).toHaveText('3');

@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { holdSplash, openApp, openPage, pressBack, pullToRefresh, resetSim, routes } from './helpers';
 
 test.beforeEach(async ({ request, page }) => {
@@ -61,7 +62,10 @@ test.describe('page stack', () => {
 
 test.describe('loading dialog', () => {
   test('stays through back presses and goes when its call ends', async ({ page }) => {
+    await page.clock.install();
     await openKit(page);
+    // The call (1.5 s) does not end before the test lets its time pass.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await page.getByRole('button', { name: 'loading' }).click();
     const dialog = page.getByTestId('loading-dialog');
     await expect(dialog).toBeVisible();
@@ -69,7 +73,9 @@ test.describe('loading dialog', () => {
     await page.goBack();
     await page.getByTestId('nav-barrier').click({ position: { x: 10, y: 10 } });
     await expect(dialog).toBeVisible();
-    await expect(dialog).toBeHidden({ timeout: 3000 });
+    await page.clock.runFor(1500);
+    await page.clock.resume();
+    await expect(dialog).toBeHidden();
     expect(await routes(page)).toEqual(['SplashPage', 'KitDemoPage']);
   });
 });

@@ -1,16 +1,17 @@
 import { createHash } from 'node:crypto';
 
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import {
   bringToForeground,
+  holdRequests,
   login,
   openApp,
   resetSim,
   routes,
   scriptAnswer,
   simLog,
-  simOrigin,
   standInCalls,
   storedUser,
 } from './helpers';
@@ -61,7 +62,7 @@ test('a full sign-in goes splash → login → shell; a restart with the user st
     headers: { token: 'tok-1000' },
   });
 
-  await request.delete(`${simOrigin}/__sim/log`);
+  await request.delete('/__sim/log');
   await page.reload();
   await expect(page.getByTestId('splash')).toBeVisible();
   await expect(page.getByTestId('tab-navigator')).toBeVisible();
@@ -212,7 +213,6 @@ test('"登录" sends one login however often it is tapped while the answer is on
 }) => {
   await scriptAnswer(request, {
     path: 'login/login',
-    delayMs: 800,
     times: 1,
     json: {
       code: 0,
@@ -226,11 +226,15 @@ test('"登录" sends one login however often it is tapped while the answer is on
     },
   });
   await openLogin(page);
+  const logins = await holdRequests(page, 'login/login');
   await login(page, '13800000001', '123456');
+  await expect.poll(logins.held).toBe(1);
   const button = page.getByRole('button', { name: '登录', exact: true });
   await button.click({ force: true });
   await button.click({ force: true });
+  logins.release();
   await expect(page.getByTestId('tab-navigator')).toBeVisible();
+  expect(logins.held()).toBe(1);
   expect((await simLog(request, 'login/login')).length).toBe(1);
 });
 

@@ -1,6 +1,8 @@
 import { createHash } from 'node:crypto';
 
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
 
 import { login, openApp, resetSim, routes, simLog, storedUser } from './helpers';
 

@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test';
-
-import { inject, resetSim, routes, scriptAnswer, signIn } from './helpers';
+import { expect, test } from './fixtures';
+import { holdRequests, inject, resetSim, routes, signIn } from './helpers';
 
 const opened = (page: string, param?: string) => ({
   extra: { page, ...(param === undefined ? {} : { param }) },
@@ -15,19 +14,14 @@ test('notifications opened during the splash: the latest one opens once the shel
   request,
 }) => {
   await signIn(page);
-  // A slow host lookup keeps the restarted app on its splash while the notifications come in.
-  await scriptAnswer(request, {
-    host: 'lookup',
-    path: 'scrm/source/queryTeacherUrl',
-    delayMs: 1500,
-    times: 1,
-    json: { code: 0, message: 'success', data: 'http://127.0.0.1:7202' },
-  });
+  // A host lookup held back keeps the restarted app on its splash while the notifications come in.
+  const lookup = await holdRequests(page, 'scrm/source/queryTeacherUrl');
   await page.reload();
   await expect(page.getByTestId('splash')).toBeVisible();
   await inject(request, 'push.opened', opened('NoticeDetailPage', 'order-1'));
   await inject(request, 'push.opened', opened('NoticeDetailPage', 'order-2'));
   expect(await routes(page)).toEqual(['SplashPage']);
+  lookup.release();
 
   await expect(page.getByTestId('notice-detail-page')).toBeVisible();
   await expect(page.getByTestId('notice-detail-page').getByTestId('page-args')).toHaveText('"order-2"');

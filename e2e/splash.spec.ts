@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-
+import { expect, test } from './fixtures';
 import {
   openApp,
   pressBack,
@@ -8,7 +7,6 @@ import {
   scriptAnswer,
   signIn,
   simLog,
-  simOrigin,
   standInCalls,
   storedUser,
 } from './helpers';
@@ -23,11 +21,12 @@ test.beforeEach(async ({ request }) => {
 test('the splash looks up the host, stores an origin, and ignores a back press', async ({
   page,
   request,
+  sim,
 }) => {
   await openApp(page);
   await pressBack(page);
   await expect(page.getByTestId('login-page')).toBeVisible();
-  expect(await teacherUrl(page)).toBe(simOrigin);
+  expect(await teacherUrl(page)).toBe(sim.origin);
   const [lookup] = await simLog(request, 'scrm/source/queryTeacherUrl');
   expect(lookup.headers).toMatchObject({ partnercode: '10002' });
   const [check] = await simLog(request, 'configure/appVersion');

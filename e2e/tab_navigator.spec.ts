@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
-
+import { expect, test } from './fixtures';
 import {
+  holdRequests,
   openPage,
   pressBack,
   requestCount,
@@ -55,9 +55,11 @@ test.describe('the tabs follow the role menu', () => {
   }
 
   test('the loading view shows until the menu answers', async ({ page, request }) => {
-    await scriptAnswer(request, { path: MENU, delayMs: 1500, times: 1, json: fail('获取菜单失败') });
+    await scriptAnswer(request, { path: MENU, times: 1, json: fail('获取菜单失败') });
+    const menuRequests = await holdRequests(page, MENU);
     await signIn(page);
     await expect(page.getByText('加载中...')).toBeVisible();
+    menuRequests.release();
     await expect(page.getByTestId('mine-page')).toBeVisible();
     await expect(page.getByText('加载中...')).toHaveCount(0);
     // No menu, no prompt: neither the guide contract nor the class check was asked.
@@ -133,20 +135,24 @@ test('two true timeout answers give one dialog; "去处理" opens the orders abo
 });
 
 test('back on the shell: 2.5 s apart shows the toast again, 1.5 s apart leaves the app', async ({ page }) => {
-  await page.clock.install();
   await signIn(page);
   await expect(page.getByTestId('class-card')).toBeVisible();
+  const toast = page.getByText('再次按返回键退出');
   const exits = async () => (await standInCalls(page, 'app')).filter((c) => c.method === 'exitApp').length;
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  // The shell tells the presses apart by the date alone: it stands still and moves only when the
+  // test sets it, while timers and frames (the toast's own 2 s and its fade) go on as usual.
+  const start = await page.evaluate(() => Date.now());
+  await page.clock.setFixedTime(start);
 
   await pressBack(page);
-  await expect(page.getByText('再次按返回键退出')).toBeVisible();
-  await page.clock.runFor(2500);
+  await expect(toast).toBeVisible();
+  await expect(toast).toHaveCount(0, { timeout: 15_000 }); // the first toast has gone by itself
+  await page.clock.setFixedTime(start + 2500);
   await pressBack(page);
-  await expect(page.getByText('再次按返回键退出')).toBeVisible();
+  await expect(toast).toBeVisible();
   expect(await exits()).toBe(0);
 
-  await page.clock.runFor(1500);
+  await page.clock.setFixedTime(start + 4000);
   await pressBack(page);
   await expect.poll(exits).toBe(1);
   expect(await routes(page)).toEqual(['TabNavigator']);

@@ -1,17 +1,8 @@
-import { expect, type FrameLocator, type Page, test } from '@playwright/test';
+import type { FrameLocator, Page } from '@playwright/test';
 
 import config from '../playwright.config';
-import {
-  openApp,
-  openPage,
-  resetSim,
-  routes,
-  simLog,
-  simOrigin,
-  standInCalls,
-  waitPastSplash,
-  webHost,
-} from './helpers';
+import { expect, test, type WorkerSim } from './fixtures';
+import { openApp, openPage, resetSim, routes, simLog, standInCalls, waitPastSplash } from './helpers';
 
 // The screen share runs the browser's own getDisplayMedia: let Chromium pick a fake screen
 // (and a fake microphone) without asking.
@@ -52,8 +43,8 @@ async function openForResult(page: Page, name: string, args: Record<string, unkn
 }
 
 test.describe('the page bridge', () => {
-  test('a company page sets the title through the bridge and sees the app agent', async ({ page }) => {
-    await openPage(page, 'WebViewPage', { url: `${webHost}/bridge.html`, title: '加载中' });
+  test('a company page sets the title through the bridge and sees the app agent', async ({ page, sim }) => {
+    await openPage(page, 'WebViewPage', { url: `${sim.webHost}/bridge.html`, title: '加载中' });
     await expect(webFrame(page).locator('#bridge-state')).toHaveText('已连接 App');
     await expect(pageTitle(page)).toHaveText('直播助手'); // the document's title after the load
     await expect(webFrame(page).locator('#agent')).toContainText(';app/Android;app/kelvoro;appVersion:');
@@ -63,8 +54,11 @@ test.describe('the page bridge', () => {
     await expect(pageTitle(page)).toHaveText('我的课堂');
   });
 
-  test('a screen share answers once the capture started, and the end stops it in order', async ({ page }) => {
-    await openPage(page, 'WebViewPage', { url: `${webHost}/bridge.html`, title: '直播' });
+  test('a screen share answers once the capture started, and the end stops it in order', async ({
+    page,
+    sim,
+  }) => {
+    await openPage(page, 'WebViewPage', { url: `${sim.webHost}/bridge.html`, title: '直播' });
     const frame = webFrame(page);
     await frame.getByRole('button', { name: '获取令牌' }).click();
     await frame.getByRole('button', { name: '开始共享' }).click();
@@ -103,8 +97,9 @@ test.describe('the page bridge', () => {
 
   test('a failed room entry starts no capture and tells the page the share did not start', async ({
     page,
+    sim,
   }) => {
-    await openPage(page, 'WebViewPage', { url: `${webHost}/bridge.html`, title: '直播' });
+    await openPage(page, 'WebViewPage', { url: `${sim.webHost}/bridge.html`, title: '直播' });
     await expect(webFrame(page).locator('#bridge-state')).toHaveText('已连接 App');
     await page.evaluate(() => {
       (window.__app!.standIns.trtc as { enterRoomResult: number }).enterRoomResult = -3301;
@@ -115,8 +110,8 @@ test.describe('the page bridge', () => {
     expect(await methods(page, 'appService')).toEqual([]);
   });
 
-  test('closing the page stops a running share', async ({ page }) => {
-    await openPage(page, 'WebViewPage', { url: `${webHost}/bridge.html`, title: '直播' });
+  test('closing the page stops a running share', async ({ page, sim }) => {
+    await openPage(page, 'WebViewPage', { url: `${sim.webHost}/bridge.html`, title: '直播' });
     await webFrame(page).getByRole('button', { name: '开始共享' }).click();
     await expect(answer(page, 'shareScreenStart')).toHaveCount(1);
     await page.getByRole('button', { name: '返回' }).click();
@@ -125,13 +120,13 @@ test.describe('the page bridge', () => {
     expect((await standInCalls(page, 'statusBar')).at(-1)).toEqual({ method: 'setStyle', args: 'dark' });
   });
 
-  test('a page of another host gets no bridge', async ({ page }) => {
+  test('a page of another host gets no bridge', async ({ page, sim }) => {
     // The simulator's own origin, not the app's: not a company page as the app is built.
-    await openPage(page, 'WebViewPage', { url: `${simOrigin}/h5/bridge.html`, title: '外部页面' });
+    await openPage(page, 'WebViewPage', { url: `${sim.origin}/h5/bridge.html`, title: '外部页面' });
     await expect
       .poll(async () => (await standInCalls(page, 'webView')).some((c) => c.method === 'loadStop'))
       .toBe(true);
-    const frame = page.frame({ url: `${simOrigin}/h5/bridge.html` });
+    const frame = page.frame({ url: `${sim.origin}/h5/bridge.html` });
     expect(
       await frame?.evaluate(
         () => typeof (window as { WebViewJavascriptBridge?: unknown }).WebViewJavascriptBridge,
@@ -143,10 +138,10 @@ test.describe('the page bridge', () => {
 });
 
 test.describe('signing platforms', () => {
-  const signUrl = `${webHost}/sign.html`;
+  const signUrl = (sim: WorkerSim) => `${sim.webHost}/sign.html`;
 
-  test('"successcase3" closes the page with true', async ({ page }) => {
-    const result = openForResult(page, 'WebViewPage', { url: signUrl, title: '签署合同' });
+  test('"successcase3" closes the page with true', async ({ page, sim }) => {
+    const result = openForResult(page, 'WebViewPage', { url: signUrl(sim), title: '签署合同' });
     await webFrame(page).locator('#success3').click();
     expect(await result).toBe(true);
     expect(await routes(page)).not.toContain('WebViewPage');
@@ -155,10 +150,11 @@ test.describe('signing platforms', () => {
   test('"successcase2" with a final status closes a part-timer\'s page with true', async ({
     page,
     request,
+    sim,
   }) => {
     await resetSim(request, 'contractSigned');
     const result = openForResult(page, 'WebViewPage', {
-      url: signUrl,
+      url: signUrl(sim),
       title: '签署合同',
       partTimer: true,
       thirdType: 701,
@@ -175,9 +171,10 @@ test.describe('signing platforms', () => {
   test('"successcase2" with a final status marks a staff user signed and opens the shell', async ({
     page,
     request,
+    sim,
   }) => {
     await resetSim(request, 'contractSigned');
-    await openPage(page, 'WebViewPage', { url: signUrl, title: '签署合同', thirdType: '702' });
+    await openPage(page, 'WebViewPage', { url: signUrl(sim), title: '签署合同', thirdType: '702' });
     // The platform goes on by itself after the signature.
     await webFrame(page).getByRole('button', { name: '提交签署' }).click();
     await page.getByRole('button', { name: '确定' }).click();
@@ -190,8 +187,8 @@ test.describe('signing platforms', () => {
     expect(stored.signedStatus).toBe(2);
   });
 
-  test('"successcase2" with another status loads the first address again', async ({ page }) => {
-    await openPage(page, 'WebViewPage', { url: signUrl, title: '签署合同' });
+  test('"successcase2" with another status loads the first address again', async ({ page, sim }) => {
+    await openPage(page, 'WebViewPage', { url: signUrl(sim), title: '签署合同' });
     const frame = webFrame(page);
     await frame.getByRole('link', { name: '下一步' }).click();
     await expect(frame.locator('#step')).toHaveText('第 2 步');
@@ -205,8 +202,9 @@ test.describe('signing platforms', () => {
   test('app links are blocked, and addresses that only mention the success words go through', async ({
     page,
     request,
+    sim,
   }) => {
-    await openPage(page, 'WebViewPage', { url: signUrl, title: '签署合同' });
+    await openPage(page, 'WebViewPage', { url: signUrl(sim), title: '签署合同' });
     const frame = webFrame(page);
     for (const id of ['#tel', '#sms', '#app']) await frame.locator(id).click();
     await frame.locator('#query-success2').click();
@@ -218,13 +216,13 @@ test.describe('signing platforms', () => {
       { url: 'tel://4008001234', policy: 'cancel' },
       { url: 'sms://10690000', policy: 'cancel' },
       { url: 'app://contract/open', policy: 'cancel' },
-      { url: `${signUrl}?step=3&next=successcase2`, policy: 'allow' },
+      { url: `${signUrl(sim)}?step=3&next=successcase2`, policy: 'allow' },
     ]);
     expect(await simLog(request, 'middle/checkContractStatus')).toEqual([]);
   });
 
-  test('the second page leaves every address to the web view', async ({ page, request }) => {
-    await openPage(page, 'WebViewPage2', { url: signUrl, title: '合同预览', thirdType: 701 });
+  test('the second page leaves every address to the web view', async ({ page, request, sim }) => {
+    await openPage(page, 'WebViewPage2', { url: signUrl(sim), title: '合同预览', thirdType: 701 });
     await webFrame(page).locator('#success2').click();
     await expect(pageTitle(page)).toHaveText('签署完成');
     expect(await simLog(request, 'middle/checkContractStatus')).toEqual([]);

@@ -3,15 +3,57 @@
  * open in a phone-sized window and the seeded logins; Ctrl-C stops both.
  */
 import { spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { parseEnv } from 'node:util';
 
 import { loadSimConfig } from '../backend-sim/config';
 import { seededLogins } from '../backend-sim/control';
 import { SIM_SMS_CODE } from '../backend-sim/seed/login';
 import { scenarioNames } from '../backend-sim/seed/scenarios';
-import { startSim } from '../backend-sim/server';
+import { type RunningSim, startSim } from '../backend-sim/server';
 
-const config = loadSimConfig('.env.development');
-const sim = await startSim(config, { verbose: process.argv.includes('--verbose') });
+const ENV_FILE = '.env.development';
+const config = loadSimConfig(ENV_FILE);
+const appPort = Number(parseEnv(readFileSync(ENV_FILE, 'utf8')).SIM_APP_PORT ?? 5173);
+
+/** Where each port is set, for the message when one is taken. */
+const portSettings = new Map<number, string>([
+  [config.lookupPort, "VITE_CONFIG_BASE, the simulator's host lookup"],
+  [config.teacherPort, "VITE_TEACHER_ORIGIN, the simulator's teacher API"],
+  [config.livingPort, "VITE_LIVING_BASE, the simulator's live service"],
+  [config.wsPort, "SIM_WS_PORT, the simulator's chat socket"],
+  [appPort, "SIM_APP_PORT, the app's dev server"],
+]);
+
+function portTaken(port: number): never {
+  const setting = portSettings.get(port);
+  console.error(
+    `\n  npm start: port ${port} is already in use${setting ? ` (${setting}, set in ${ENV_FILE})` : ''}.\n` +
+      '  Another `npm start` is probably still running: stop it (Ctrl-C in its terminal),\n' +
+      `  or give this one other ports in ${ENV_FILE}.\n`,
+  );
+  process.exit(1);
+}
+
+function isFree(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
+  });
+}
+
+// The dev server's port is checked first, so that nothing has started when it is taken.
+if (!(await isFree(appPort))) portTaken(appPort);
+let sim: RunningSim;
+try {
+  sim = await startSim(config, { verbose: process.argv.includes('--verbose') });
+} catch (error) {
+  const { code, port } = error as { code?: string; port?: number };
+  if (code === 'EADDRINUSE' && port !== undefined) portTaken(port);
+  throw error;
+}
 
 const vite = spawn(process.execPath, ['node_modules/vite/bin/vite.js', '--mode', 'development'], {
   stdio: ['inherit', 'pipe', 'inherit'],

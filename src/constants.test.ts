@@ -1,4 +1,4 @@
-import { Server, teacherOriginFrom } from '@/constants';
+import { hosts, Server, teacherOriginFrom } from '@/constants';
 import { Prefs, SpUtils } from '@/utils/sp_utils';
 
 vi.mock('@/platform/preferences', () => ({
@@ -30,5 +30,31 @@ describe('the teacher API host', () => {
     expect(Server.getHost()).toBe('https://looked-up.example/api/v1/');
     expect(Server.saveTeacherOrigin('not a host')).toBe(false);
     expect(SpUtils.getString(Prefs.teacherUrl)).toBe('https://looked-up.example');
+  });
+});
+
+describe('the hosts a test hands the test build', () => {
+  afterEach(() => {
+    delete (window as { __simHosts?: unknown }).__simHosts;
+  });
+
+  it('replace the built ones they name; without them the build settings hold', () => {
+    expect(hosts()).toEqual({
+      teacherOrigin: import.meta.env.VITE_TEACHER_ORIGIN,
+      configBase: import.meta.env.VITE_CONFIG_BASE,
+      livingBase: import.meta.env.VITE_LIVING_BASE,
+      imageHost: import.meta.env.VITE_IMAGE_HOST,
+      webHost: import.meta.env.VITE_WEB_HOST,
+    });
+    (window as { __simHosts?: unknown }).__simHosts = {
+      teacherOrigin: 'http://127.0.0.1:40001',
+      configBase: 'http://127.0.0.1:40000/openapi/v1/',
+    };
+    expect(hosts()).toMatchObject({
+      teacherOrigin: 'http://127.0.0.1:40001',
+      configBase: 'http://127.0.0.1:40000/openapi/v1/',
+      livingBase: import.meta.env.VITE_LIVING_BASE,
+    });
+    expect(Server.getTeacherHost()).toBe('http://127.0.0.1:40000/openapi/v1/');
   });
 });

@@ -6,6 +6,38 @@ import { Prefs, SpUtils } from '@/utils/sp_utils';
 
 const env = import.meta.env;
 
+/** The hosts the app talks to. */
+export interface Hosts {
+  /** Default teacher API origin. */
+  teacherOrigin: string;
+  /** Configuration host, ending in "/openapi/v1/". */
+  configBase: string;
+  /** Live-service host, ending in "/". */
+  livingBase: string;
+  /** Image host for bare image names. */
+  imageHost: string;
+  /** Company web pages. */
+  webHost: string;
+}
+
+/**
+ * The hosts of this build, read at use. A test build (and only a test build: the branch is
+ * compiled out of every other) takes the hosts its end-to-end test hands it before the app starts,
+ * as `window.__simHosts`, so each test worker can run its own simulator on ports of its own.
+ */
+export function hosts(): Hosts {
+  const built: Hosts = {
+    teacherOrigin: env.VITE_TEACHER_ORIGIN,
+    configBase: env.VITE_CONFIG_BASE,
+    livingBase: env.VITE_LIVING_BASE,
+    imageHost: env.VITE_IMAGE_HOST,
+    webHost: env.VITE_WEB_HOST,
+  };
+  if (import.meta.env.MODE !== 'test') return built;
+  const given = (globalThis as { __simHosts?: Partial<Hosts> }).__simHosts;
+  return given ? { ...built, ...given } : built;
+}
+
 /**
  * The origin in a host-lookup answer: an http(s) URL with nothing after the host (a trailing "/"
  * is dropped). Anything else gives null, so a malformed answer can never become the API host.
@@ -27,7 +59,7 @@ export const Server = {
   /** The teacher API base URL: the stored or default origin followed by "/api/v1/". */
   getHost(): string {
     const stored = SpUtils.getString(Prefs.teacherUrl);
-    return `${stored ? stored : env.VITE_TEACHER_ORIGIN}/api/v1/`;
+    return `${stored ? stored : hosts().teacherOrigin}/api/v1/`;
   },
   /** Stores a host-lookup answer as "teacherUrl" when it is an http(s) origin; true when stored. */
   saveTeacherOrigin(answer: unknown): boolean {
@@ -38,11 +70,11 @@ export const Server = {
   },
   /** The configuration host, ending in "/openapi/v1/"; only the teacher-host lookup goes there. */
   getTeacherHost(): string {
-    return env.VITE_CONFIG_BASE;
+    return hosts().configBase;
   },
   /** The live-service host, ending in "/". */
   getLivingHost(): string {
-    return env.VITE_LIVING_BASE;
+    return hosts().livingBase;
   },
   /** The access code sent as "authCode" with the teacher-host lookup. */
   getTeacherAuthCode(): string {
@@ -60,21 +92,23 @@ export const Secrets = {
   },
 };
 
+const webHost = hosts().webHost;
+
 /** Company web pages. */
 export const H5Url = {
-  webHost: env.VITE_WEB_HOST,
+  webHost,
   /** The enterprise-WeChat instructions page. */
-  instructions: `${env.VITE_WEB_HOST}/instructions`,
+  instructions: `${webHost}/instructions`,
   /** The user-service agreement, opened from the login screen. */
-  servicePolicy: `${env.VITE_WEB_HOST}/ServicePolicy.html`,
+  servicePolicy: `${webHost}/ServicePolicy.html`,
   /** The privacy agreement, opened from the login screen. */
-  privacyPolicy: `${env.VITE_WEB_HOST}/PrivacyPolicy.html`,
+  privacyPolicy: `${webHost}/PrivacyPolicy.html`,
   /** The freelancer service agreements of the signing platforms, by platform code. */
   platformAgreements: {
-    401: { title: '云薪自由职业者服务协议', url: `${env.VITE_WEB_HOST}/agreement/freelancer_401.html` },
-    501: { title: '众合自由职业者服务协议', url: `${env.VITE_WEB_HOST}/agreement/freelancer_501.html` },
-    601: { title: '优享自由职业者服务协议', url: `${env.VITE_WEB_HOST}/agreement/freelancer_601.html` },
-    other: { title: '自由职业者服务协议', url: `${env.VITE_WEB_HOST}/agreement/freelancer.html` },
+    401: { title: '云薪自由职业者服务协议', url: `${webHost}/agreement/freelancer_401.html` },
+    501: { title: '众合自由职业者服务协议', url: `${webHost}/agreement/freelancer_501.html` },
+    601: { title: '优享自由职业者服务协议', url: `${webHost}/agreement/freelancer_601.html` },
+    other: { title: '自由职业者服务协议', url: `${webHost}/agreement/freelancer.html` },
   } satisfies Record<401 | 501 | 601 | 'other', PlatformAgreement>,
 };
 
@@ -92,7 +126,7 @@ export function platformAgreement(platformCode: number): PlatformAgreement {
 }
 
 /** The image base address for bare image names; its path ends in "uimg/". */
-export const imageHost = env.VITE_IMAGE_HOST;
+export const imageHost = hosts().imageHost;
 
 /** Vendor SDK keys. */
 export const VendorKeys = {

@@ -3,6 +3,8 @@
  * a viewer joining) from the backend simulator, which tests steer through its control API.
  * Production builds never connect (`__TEST_HOOK__` is false there).
  */
+import { hosts } from '@/constants';
+
 export interface SimInjection {
   kind: string;
   payload?: unknown;
@@ -15,7 +17,7 @@ let source: EventSource | null = null;
 
 function connect(): void {
   if (!__TEST_HOOK__ || source || typeof EventSource === 'undefined') return;
-  source = new EventSource(`${import.meta.env.VITE_TEACHER_ORIGIN}/__sim/events`);
+  source = new EventSource(`${hosts().teacherOrigin}/__sim/events`);
   source.onmessage = (event: MessageEvent<string>) => {
     let injection: SimInjection;
     try {
