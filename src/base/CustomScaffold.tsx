@@ -1,7 +1,7 @@
 import { type CSSProperties, type MouseEvent, type ReactNode, type Ref, useEffect, useState } from 'react';
 
 import { titleBarGradient } from '@/base/colors';
-import { useNavigator } from '@/base/navigator_hooks';
+import { navigator } from '@/base/navigator';
 import { ImageHelper } from '@/utils/image_helper';
 
 import './CustomScaffold.css';
@@ -55,10 +55,9 @@ export function CustomScaffold(props: CustomScaffoldProps) {
     widgetKey,
     testId,
   } = props;
-  const nav = useNavigator();
   const keyboardInset = useKeyboardInset(isResizeToAvoidBottomInset);
 
-  const back = backFun ?? (() => nav.pop());
+  const back = backFun ?? (() => navigator.pop());
   const leading =
     leftWidget ??
     (hideBackImg ? null : (
@@ -66,7 +65,7 @@ export function CustomScaffold(props: CustomScaffoldProps) {
         <img src={ImageHelper.wrapAssets('arrow_left_white.webp')} alt="" />
       </button>
     ));
-  const openNotices = () => void nav.push('NoticePage', { type: '', status: '' });
+  const openNotices = () => void navigator.push('NoticePage', { type: '', status: '' });
   const rootStyle: CSSProperties = { background: backgroundColor, paddingBottom: keyboardInset };
 
   return (

@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { useRequest } from '@/api/repository';
 import { accentGradient } from '@/base/colors';
 import { CustomScaffold } from '@/base/CustomScaffold';
-import { useNavigator } from '@/base/navigator_hooks';
+import { navigator } from '@/base/navigator';
 import { keepOnly, maxChars, useField } from '@/ui/login/form_field';
 import { FormTextField } from '@/ui/login/FormTextField';
 import { useCountdown } from '@/ui/login/use_countdown';
@@ -27,7 +27,6 @@ function validateMobile(text: string): string | null {
 /** Forgotten password, step 1: the account's mobile number and the SMS code sent to it. */
 export function ForgetPasswdAuthPage() {
   const request = useRequest();
-  const nav = useNavigator();
   const mobile = useField(validateMobile, mobileFilter);
   const code = useField((text) => (text ? null : '请输入验证码'), digits);
   const [waiting, setWaiting] = useState(false);
@@ -56,7 +55,7 @@ export function ForgetPasswdAuthPage() {
       repo.authResetPasswdSMSCode({ mobile: number, checkCode: code.value }, options),
     ).then(
       (answer) => {
-        if (answer === true) void nav.push('ResetPassword', { mobile: number });
+        if (answer === true) void navigator.push('ResetPassword', { mobile: number });
       },
       () => {},
     );

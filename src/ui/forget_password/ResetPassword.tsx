@@ -1,5 +1,5 @@
 import { useRequest } from '@/api/repository';
-import { useNavigator } from '@/base/navigator_hooks';
+import { navigator } from '@/base/navigator';
 import type { PageProps } from '@/base/pages';
 import { blurFocus } from '@/ui/forget_password/blur_focus';
 import { validateConfirmation, validateNewPassword } from '@/ui/forget_password/password_rules';
@@ -11,15 +11,14 @@ import { SignUtils } from '@/utils/sign_utils';
 /** Forgotten password, step 2: the new password, twice, for the number confirmed in step 1. */
 export function ResetPassword({ args }: PageProps<'ResetPassword'>) {
   const request = useRequest();
-  const nav = useNavigator();
   const newPassword = useField((text) => validateNewPassword(text));
   const confirmation = useField((text) => validateConfirmation(text, newPassword.value));
 
   // "我知道了" ends the whole reset: the dialog, this step and step 1, back to the login screen.
   const backToLogin = () => {
-    if (nav.popUntil('LoginPage')) return;
-    nav.popUntil('ForgetPasswdAuthPage');
-    nav.pop();
+    if (navigator.popUntil('LoginPage')) return;
+    navigator.popUntil('ForgetPasswdAuthPage');
+    navigator.pop();
   };
 
   const submit = () => {

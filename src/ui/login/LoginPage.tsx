@@ -5,7 +5,7 @@ import { useRequest } from '@/api/repository';
 import { setUMPushDeviceToken } from '@/app/push_token';
 import { accentGradient } from '@/base/colors';
 import { CustomScaffold } from '@/base/CustomScaffold';
-import { useNavigator } from '@/base/navigator_hooks';
+import { navigator } from '@/base/navigator';
 import { H5Url } from '@/constants';
 import { User } from '@/data/user';
 import { appShell } from '@/platform/app';
@@ -31,7 +31,6 @@ function codeButtonText({ counting, seconds }: { counting: boolean; seconds: num
 /** The sign-in screen of a signed-out user: account, SMS code (while the backend asks for one) and password. */
 export function LoginPage() {
   const request = useRequest();
-  const nav = useNavigator();
   const account = useField(required('请输入账号'), keepOnly(/[a-z0-9_]/));
   const code = useField(required('请输入验证码'), keepOnly(/[0-9]/));
   const password = useField(required('请输入密码'), passwordFilter(20));
@@ -107,7 +106,7 @@ export function LoginPage() {
 
   const openJoin = () => {
     sendEvent('Login_join_click', { eventType: 'click' });
-    void nav.push('ApplyJoinPage');
+    void navigator.push('ApplyJoinPage');
   };
 
   return (
@@ -146,14 +145,14 @@ export function LoginPage() {
             申请加入
           </button>
           <span className="login-links-divider" />
-          <button type="button" onClick={() => void nav.push('ForgetPasswdAuthPage')}>
+          <button type="button" onClick={() => void navigator.push('ForgetPasswdAuthPage')}>
             忘记密码
           </button>
         </div>
         <AgreementRow
           agreed={agreed}
           onToggle={() => setAgreed((a) => !a)}
-          onOpen={(title, url) => void nav.push('WebViewPage', { title, url })}
+          onOpen={(title, url) => void navigator.push('WebViewPage', { title, url })}
           servicePolicyUrl={H5Url.servicePolicy}
           privacyPolicyUrl={H5Url.privacyPolicy}
         />
