@@ -2,6 +2,7 @@ import { type CSSProperties, type MouseEvent, type ReactNode, type Ref, useEffec
 
 import { titleBarGradient } from '@/base/colors';
 import { navigator } from '@/base/navigator';
+import { blurFocus } from '@/utils/common_utils';
 import { ImageHelper } from '@/utils/image_helper';
 
 import './CustomScaffold.css';
@@ -106,8 +107,7 @@ const CONTROLS = 'input, textarea, select, button, a, label, [contenteditable], 
 function dropFocus(event: MouseEvent<HTMLDivElement>): void {
   const target = event.target as Element;
   if (target.closest(CONTROLS)) return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement && active !== document.body) active.blur();
+  blurFocus();
 }
 
 /** The height the on-screen keyboard takes from the bottom of the page, while `enabled`. */

@@ -1,12 +1,12 @@
 import { useRequest } from '@/api/repository';
 import { navigator } from '@/base/navigator';
 import type { PageProps } from '@/base/pages';
-import { blurFocus } from '@/ui/forget_password/blur_focus';
-import { validateConfirmation, validateNewPassword } from '@/ui/forget_password/password_rules';
-import { PasswordForm } from '@/ui/forget_password/PasswordForm';
-import { showPasswordChangedDialog } from '@/ui/forget_password/SuccessDialog';
-import { useField } from '@/ui/login/form_field';
+import { blurFocus } from '@/utils/common_utils';
 import { SignUtils } from '@/utils/sign_utils';
+import { useField } from '@/view/form/form_field';
+import { validateConfirmation, validateNewPassword } from '@/view/form/password_rules';
+import { PasswordForm } from '@/view/form/PasswordForm';
+import { showSuccessDialog } from '@/view/form/SuccessDialog';
 
 /** Forgotten password, step 2: the new password, twice, for the number confirmed in step 1. */
 export function ResetPassword({ args }: PageProps<'ResetPassword'>) {
@@ -31,7 +31,7 @@ export function ResetPassword({ args }: PageProps<'ResetPassword'>) {
     };
     request((repo, options) => repo.resetNewPasswd(params, options)).then(
       (answer) => {
-        if (answer === true) showPasswordChangedDialog(backToLogin);
+        if (answer === true) showSuccessDialog({ onAcknowledge: backToLogin });
       },
       () => {}, // the fields stay filled
     );

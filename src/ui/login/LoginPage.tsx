@@ -11,17 +11,15 @@ import { User } from '@/data/user';
 import { appShell } from '@/platform/app';
 import { sendEvent } from '@/ui/login/analytics';
 import { AgreementRow } from '@/ui/login/AgreementRow';
-import { keepOnly, passwordFilter, useField } from '@/ui/login/form_field';
-import { EyeToggle, FormTextField } from '@/ui/login/FormTextField';
-import { useCountdown } from '@/ui/login/use_countdown';
 import { ImageHelper } from '@/utils/image_helper';
 import { loginSucc } from '@/utils/login_util';
 import { SignUtils } from '@/utils/sign_utils';
+import { keepOnly, passwordFilter, required, useField } from '@/view/form/form_field';
+import { EyeToggle, FormTextField } from '@/view/form/FormTextField';
+import { useCountdown } from '@/view/form/use_countdown';
 import { GradientButton } from '@/view/GradientButton';
 
 import './LoginPage.css';
-
-const required = (message: string) => (text: string) => (text ? null : message);
 
 /** Until the first tick the disabled button keeps its text; then it shows the seconds left. */
 function codeButtonText({ counting, seconds }: { counting: boolean; seconds: number }): string {
