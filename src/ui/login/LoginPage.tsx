@@ -159,7 +159,7 @@ export function LoginPage() {
             text={<span className="login-submit-text">登录</span>}
             gradient={accentGradient}
             width="full"
-            borderRadius={25}
+            borderRadius={6}
             disabled={loggingIn}
             onPressed={() => void login()}
           />
