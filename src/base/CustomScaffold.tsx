@@ -2,6 +2,8 @@ import { type CSSProperties, type MouseEvent, type ReactNode, type Ref, useEffec
 
 import { titleBarGradient } from '@/base/colors';
 import { navigator } from '@/base/navigator';
+import { useRouteAware } from '@/base/navigator_hooks';
+import { systemBars } from '@/platform/status_bar';
 import { blurFocus } from '@/utils/common_utils';
 import { ImageHelper } from '@/utils/image_helper';
 
@@ -57,6 +59,10 @@ export function CustomScaffold(props: CustomScaffoldProps) {
     testId,
   } = props;
   const keyboardInset = useKeyboardInset(isResizeToAvoidBottomInset);
+  // The frame sets the system bars as it comes up, and again whenever its page is on top again:
+  // a page that was over it may have left them otherwise.
+  useEffect(setPageBars, []);
+  useRouteAware({ didPopNext: setPageBars });
 
   const back = backFun ?? (() => navigator.pop());
   const leading =
@@ -99,6 +105,14 @@ export function CustomScaffold(props: CustomScaffoldProps) {
       </div>
     </div>
   );
+}
+
+/** Both system bars shown, the status bar see-through over the title bar, with dark icons. */
+function setPageBars(): void {
+  systemBars
+    .showOverPage()
+    .then(() => systemBars.setStyle('dark'))
+    .catch((error: unknown) => console.warn('system bars failed', error));
 }
 
 const CONTROLS = 'input, textarea, select, button, a, label, [contenteditable], [role="button"], [tabindex]';
