@@ -64,6 +64,23 @@ test('the latest class: identity, figures, dates and broker; a tap opens its det
   expect(args).toEqual({ classId: '30001', className: '第12期-3班', campId: 12, campDateId: 1203 });
 });
 
+test.describe('on a phone in Shanghai', () => {
+  test.use({ timezoneId: 'Asia/Shanghai' });
+
+  test("dates with a zone show the phone's own calendar day", async ({ page, request }) => {
+    const zoned = {
+      restuStartDate: '2024-02-29T16:00:00Z', // 00:00 on 1 March in Shanghai
+      restuEndDate: '2024-03-10T23:59:59+08:00',
+      learnStartDate: '2024-03-11', // no zone: the day it says
+      learnEndDate: '2024-04-07T12:00:00-05:00', // 01:00 on 8 April in Shanghai
+    };
+    await scriptAnswer(request, { path: LATEST, json: ok({ dataList: [{ ...cardClass, ...zoned }] }) });
+    await signIn(page);
+    await expect(card(page)).toContainText('招生时间：2024-03-01-2024-03-10');
+    await expect(card(page)).toContainText('开课时间：2024-03-11-2024-04-08');
+  });
+});
+
 test.describe('no class to show', () => {
   const cases = [
     { scenario: 'classEnded', what: 'a class of period state 5', title: '已结课', end: '2024-05-19' },
