@@ -2,6 +2,13 @@ import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+const noAxios = { name: 'axios', message: 'Backend calls go through ZephRepository in src/api/.' };
+const noCapacitor = { group: ['@capacitor/*'], message: 'Phone facilities live behind src/platform/.' };
+// One rule for the backend's date texts (a zone shows the phone's local time): date_util reads them.
+const dateMessage = 'Dates are read and written through src/utils/date_util.ts.';
+const noDayjs = { name: 'dayjs', message: dateMessage };
+const noDayjsPlugins = { group: ['dayjs/*'], message: dateMessage };
+
 export default tseslint.config(
   {
     ignores: [
@@ -44,32 +51,45 @@ export default tseslint.config(
     },
   },
   {
-    // axios only in api/, Capacitor only in platform/.
+    // axios only in api/, Capacitor only in platform/, dayjs only in utils/date_util.ts.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/api/**', 'src/platform/**'],
+    ignores: ['src/api/**', 'src/platform/**', 'src/utils/date_util.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
-        {
-          paths: [{ name: 'axios', message: 'Backend calls go through ZephRepository in src/api/.' }],
-          patterns: [{ group: ['@capacitor/*'], message: 'Phone facilities live behind src/platform/.' }],
-        },
+        { paths: [noAxios, noDayjs], patterns: [noCapacitor, noDayjsPlugins] },
       ],
     },
   },
   {
     files: ['src/api/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: ['@capacitor/*'], message: 'Phone facilities live behind src/platform/.' }] },
-      ],
+      'no-restricted-imports': ['error', { paths: [noDayjs], patterns: [noCapacitor, noDayjsPlugins] }],
     },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [{ name: 'axios', message: 'HTTP lives in src/api/.' }] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: 'axios', message: 'HTTP lives in src/api/.' }, noDayjs],
+          patterns: [noDayjsPlugins],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/utils/date_util.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [noAxios], patterns: [noCapacitor] }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/utils/date_util.ts'],
+    rules: {
+      'no-restricted-properties': ['error', { object: 'Date', property: 'parse', message: dateMessage }],
     },
   },
   {

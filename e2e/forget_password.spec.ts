@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { login, openApp, resetSim, routes, simLog } from './helpers';
+import { login, openApp, pressBack, resetSim, routes, simLog } from './helpers';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 const WEAK = '8到20位，至少包含大写字母、小写字母、符号、数字中的3种';
@@ -90,3 +90,25 @@ test('the forgotten-password reset: both steps with their checks, then the login
   await login(page, '13800000001', 'Abcdefg1');
   await expect(page.getByTestId('tab-navigator')).toBeVisible();
 });
+
+test('back on "修改成功" ends the reset as "我知道了" does: the login screen, no form left', async ({
+  page,
+}) => {
+  await openLogin(page);
+  await page.getByRole('button', { name: '忘记密码' }).click();
+  await field(page, '手机号').fill('13800000001');
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await expect(page.getByText('验证码发送成功')).toBeVisible();
+  await field(page, '验证码').fill('123456');
+  await page.getByRole('button', { name: '下一步' }).click();
+  await field(page, '新密码').fill('Abcdefg1');
+  await field(page, '再次确认新密码').fill('Abcdefg1');
+  await page.getByRole('button', { name: '确认修改' }).click();
+  await expect(page.getByText('修改成功')).toBeVisible();
+
+  await pressBack(page);
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await expect.poll(() => routes(page)).toEqual(['LoginPage']);
+  await expect(page.getByTestId('reset-password-page')).toHaveCount(0);
+});
+

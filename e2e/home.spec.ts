@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import {
@@ -24,6 +24,23 @@ const card = (page: Page) => page.getByTestId('class-card');
 const title = (page: Page) => page.getByTestId('home-page').locator('.scaffold-title');
 const bellBadge = (page: Page) => page.getByTestId('home-page').getByTestId('notice-badge');
 
+/** A class in progress as the latest-class answer carries it, for tests that script that answer. */
+const cardClass = {
+  classCode: 30001,
+  campName: '零基础书法营',
+  campDateNo: '第12期',
+  classNo: '3班',
+  classStuMaximum: 200,
+  classGroupStuCount: 168,
+  studentAddGroup: 182,
+  campDateStatus: 3,
+  campDateStatusDesc: '开课中',
+  restuStartDate: '2024-03-01 00:00:00',
+  restuEndDate: '2024-03-10 23:59:59',
+  learnStartDate: '2024-03-11 00:00:00',
+  learnEndDate: '2024-04-07 23:59:59',
+};
+
 test.beforeEach(async ({ request }) => {
   await resetSim(request);
 });
@@ -48,6 +65,23 @@ test('the latest class: identity, figures, dates and broker; a tap opens its det
     await page.getByTestId('class-detail').getByTestId('page-args').innerText(),
   ) as unknown;
   expect(args).toEqual({ classId: '30001', className: '第12期-3班', campId: 12, campDateId: 1203 });
+});
+
+test.describe('on a phone in Shanghai', () => {
+  test.use({ timezoneId: 'Asia/Shanghai' });
+
+  test("dates with a zone show the phone's own calendar day", async ({ page, request }) => {
+    const zoned = {
+      restuStartDate: '2024-02-29T16:00:00Z', // 00:00 on 1 March in Shanghai
+      restuEndDate: '2024-03-10T23:59:59+08:00',
+      learnStartDate: '2024-03-11', // no zone: the day it says
+      learnEndDate: '2024-04-07T12:00:00-05:00', // 01:00 on 8 April in Shanghai
+    };
+    await scriptAnswer(request, { path: LATEST, json: ok({ dataList: [{ ...cardClass, ...zoned }] }) });
+    await signIn(page);
+    await expect(card(page)).toContainText('招生时间：2024-03-01-2024-03-10');
+    await expect(card(page)).toContainText('开课时间：2024-03-11-2024-04-08');
+  });
 });
 
 test.describe('no class to show', () => {
@@ -97,10 +131,56 @@ test('pull to refresh: an empty list keeps the card, a failure shows the no-clas
   await expect(page.getByText('服务繁忙')).toBeVisible();
 });
 
-test('the bell shows "99+" for 100 unread messages', async ({ page, request }) => {
+/** Whether the element's box holds the inner one's box (to half a pixel). */
+async function holds(outer: Locator, inner: Locator): Promise<boolean> {
+  const [o, i] = await Promise.all([outer.boundingBox(), inner.boundingBox()]);
+  if (!o || !i) return false;
+  const slack = 0.5;
+  return (
+    i.x >= o.x - slack &&
+    i.y >= o.y - slack &&
+    i.x + i.width <= o.x + o.width + slack &&
+    i.y + i.height <= o.y + o.height + slack
+  );
+}
+
+test('the bell shows "99+" for 100 unread messages, on a badge that grows to fit it', async ({
+  page,
+  request,
+}) => {
   await resetSim(request, 'unread100');
   await signIn(page);
   await expect(bellBadge(page)).toHaveText('99+');
+  const badge = await bellBadge(page).boundingBox();
+  expect(badge?.height).toBeCloseTo(10, 0);
+  expect(badge?.width).toBeGreaterThan(10);
+  expect(await holds(bellBadge(page), bellBadge(page).locator('span'))).toBe(true);
+});
+
+test('a one-digit count sits on a 10 × 10 dot', async ({ page }) => {
+  await signIn(page);
+  await expect(bellBadge(page)).toHaveText('3');
+  const badge = await bellBadge(page).boundingBox();
+  expect(badge?.width).toBeCloseTo(10, 0);
+  expect(badge?.height).toBeCloseTo(10, 0);
+});
+
+test('large figures stay inside their cells of the class card', async ({ page, request }) => {
+  const big = { classStuMaximum: 123456, classGroupStuCount: 1234567890, studentAddGroup: 99999999999 };
+  await scriptAnswer(request, {
+    path: LATEST,
+    json: ok({ dataList: [{ ...cardClass, ...big }] }),
+  });
+  await signIn(page);
+  await expect(card(page)).toContainText('123456人配额');
+  await expect(card(page)).toContainText('1234567890人当前入群');
+  await expect(card(page)).toContainText('99999999999人累计入群');
+  const cells = card(page).locator('.home-figure');
+  await expect(cells).toHaveCount(3);
+  for (let i = 0; i < 3; i++) {
+    const cell = cells.nth(i);
+    expect(await holds(cell, cell.locator('.home-figure-value span'))).toBe(true);
+  }
 });
 
 test('a page over the shell stops the unread poll; coming back asks at once and every 60 s', async ({

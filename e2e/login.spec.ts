@@ -238,6 +238,14 @@ test('"登录" sends one login however often it is tapped while the answer is on
   expect((await simLog(request, 'login/login')).length).toBe(1);
 });
 
+test('"登录" spans the screen less 46 on each side, with corners of 6', async ({ page }) => {
+  await openLogin(page);
+  const button = page.getByRole('button', { name: '登录', exact: true });
+  const box = await button.locator('..').boundingBox();
+  expect(box).toMatchObject({ x: 46, width: 375 - 92, height: 50 });
+  await expect(button.locator('..')).toHaveCSS('border-radius', '6px');
+});
+
 test.describe('input checks', () => {
   test('empty fields stop the login at the first one; the agreement must be ticked', async ({
     page,

@@ -1,9 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
 import { CustomScaffold, type CustomScaffoldProps } from '@/base/CustomScaffold';
-import { NoticePage } from '@/ui/main/notice/NoticePage';
+import { systemBars, type SystemBarsWeb } from '@/platform/status_bar';
 import { renderPage } from '@/test/renderPage';
+import { NoticePage } from '@/ui/main/notice/NoticePage';
 
 function renderScaffold(props: Omit<CustomScaffoldProps, 'children'>) {
   return renderPage(
@@ -51,5 +52,20 @@ describe('CustomScaffold', () => {
       fireEvent.click(button);
       expect(props.backFun).toHaveBeenCalledOnce();
     }
+  });
+
+  it('shows both system bars, see-through with dark icons, as it comes up and when its page is on top again', async () => {
+    const calls = (systemBars as SystemBarsWeb).calls;
+    calls.length = 0;
+    const { navigator } = renderScaffold({ title: '首页' });
+    const bars = [{ method: 'showOverPage' }, { method: 'setStyle', args: 'dark' }];
+    await waitFor(() => expect(calls).toEqual(bars));
+
+    // The page pushed over it has a frame of its own, which sets the bars too.
+    act(() => void navigator.push('NoticePage', { type: '', status: '' }));
+    await waitFor(() => expect(calls).toEqual([...bars, ...bars]));
+    calls.length = 0;
+    await act(() => navigator.handleBack());
+    await waitFor(() => expect(calls).toEqual(bars));
   });
 });

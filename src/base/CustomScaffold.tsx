@@ -1,7 +1,10 @@
 import { type CSSProperties, type MouseEvent, type ReactNode, type Ref, useEffect, useState } from 'react';
 
 import { titleBarGradient } from '@/base/colors';
-import { useNavigator } from '@/base/navigator_hooks';
+import { navigator } from '@/base/navigator';
+import { useRouteAware } from '@/base/navigator_hooks';
+import { systemBars } from '@/platform/status_bar';
+import { blurFocus } from '@/utils/common_utils';
 import { ImageHelper } from '@/utils/image_helper';
 
 import './CustomScaffold.css';
@@ -55,10 +58,13 @@ export function CustomScaffold(props: CustomScaffoldProps) {
     widgetKey,
     testId,
   } = props;
-  const nav = useNavigator();
   const keyboardInset = useKeyboardInset(isResizeToAvoidBottomInset);
+  // The frame sets the system bars as it comes up, and again whenever its page is on top again:
+  // a page that was over it may have left them otherwise.
+  useEffect(setPageBars, []);
+  useRouteAware({ didPopNext: setPageBars });
 
-  const back = backFun ?? (() => nav.pop());
+  const back = backFun ?? (() => navigator.pop());
   const leading =
     leftWidget ??
     (hideBackImg ? null : (
@@ -66,7 +72,7 @@ export function CustomScaffold(props: CustomScaffoldProps) {
         <img src={ImageHelper.wrapAssets('arrow_left_white.webp')} alt="" />
       </button>
     ));
-  const openNotices = () => void nav.push('NoticePage', { type: '', status: '' });
+  const openNotices = () => void navigator.push('NoticePage', { type: '', status: '' });
   const rootStyle: CSSProperties = { background: backgroundColor, paddingBottom: keyboardInset };
 
   return (
@@ -101,14 +107,21 @@ export function CustomScaffold(props: CustomScaffoldProps) {
   );
 }
 
+/** Both system bars shown, the status bar see-through over the title bar, with dark icons. */
+function setPageBars(): void {
+  systemBars
+    .showOverPage()
+    .then(() => systemBars.setStyle('dark'))
+    .catch((error: unknown) => console.warn('system bars failed', error));
+}
+
 const CONTROLS = 'input, textarea, select, button, a, label, [contenteditable], [role="button"], [tabindex]';
 
 /** A tap on the page that no control takes closes the on-screen keyboard. */
 function dropFocus(event: MouseEvent<HTMLDivElement>): void {
   const target = event.target as Element;
   if (target.closest(CONTROLS)) return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement && active !== document.body) active.blur();
+  blurFocus();
 }
 
 /** The height the on-screen keyboard takes from the bottom of the page, while `enabled`. */

@@ -10,8 +10,8 @@ import {
   useSyncExternalStore,
 } from 'react';
 
-import type { RouteRecord } from '@/base/navigator';
-import { RouteContext, useNavigator } from '@/base/navigator_hooks';
+import { navigator, type RouteRecord } from '@/base/navigator';
+import { RouteContext } from '@/base/navigator_hooks';
 import type { PageEntry, PageName } from '@/base/pages';
 
 import './navigator.css';
@@ -34,8 +34,7 @@ function pageComponent(entry: PageEntry<PageName>): AnyPage {
 
 /** Draws the navigator's stack: every route stays mounted; covered pages are only hidden. */
 export function NavigatorHost() {
-  const nav = useNavigator();
-  const { routes } = useSyncExternalStore(nav.subscribe, nav.getSnapshot, nav.getSnapshot);
+  const { routes } = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
   // Routes under the topmost page that has finished entering cannot be seen: hide them.
   let coverIndex = -1;
   let topId: number | undefined;
@@ -86,8 +85,7 @@ const RouteLayer = memo(function RouteLayer(props: { record: RouteRecord; hidden
 
 // Memoised on name and args, so a route's phase changes do not re-render the page itself.
 const PageContent = memo(function PageContent({ name, args }: { name: string; args: unknown }) {
-  const nav = useNavigator();
-  const entry = nav.pageEntry(name);
+  const entry = navigator.pageEntry(name);
   if (!entry) return null;
   const Page = pageComponent(entry);
   return (
@@ -100,10 +98,9 @@ const PageContent = memo(function PageContent({ name, args }: { name: string; ar
 });
 
 function OverlayContent({ record }: { record: RouteRecord }) {
-  const nav = useNavigator();
   const spec = record.overlay!;
   const content = useMemo(() => spec.render(), [spec]);
-  const dismiss = spec.barrierDismissible ? () => nav.removeRoute(record.id) : undefined;
+  const dismiss = spec.barrierDismissible ? () => navigator.removeRoute(record.id) : undefined;
   return (
     <>
       <div

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { navigator as appNavigator, type Navigator } from '@/base/navigator';
+import { navigator } from '@/base/navigator';
 
 export interface DialogOptions {
   /** The route's name in the stack; "Dialog" when absent. */
@@ -9,7 +9,6 @@ export interface DialogOptions {
   barrierDismissible?: boolean;
   barrierColor?: string;
   ignoreBack?: boolean;
-  navigator?: Navigator;
 }
 
 // The dimming behind dialogs and sheets: black at 54 %.
@@ -23,8 +22,7 @@ export function showDialog<R = undefined>(
   content: () => ReactNode,
   options: DialogOptions = {},
 ): Promise<R | undefined> {
-  const nav = options.navigator ?? appNavigator;
-  return nav.openOverlay<R>({
+  return navigator.openOverlay<R>({
     name: options.name ?? 'Dialog',
     render: content,
     barrierColor: options.barrierColor ?? DEFAULT_BARRIER,
@@ -40,8 +38,7 @@ export function showBottomSheet<R = undefined>(
   content: () => ReactNode,
   options: Omit<DialogOptions, 'barrierDismissible'> & { isDismissible?: boolean } = {},
 ): Promise<R | undefined> {
-  const nav = options.navigator ?? appNavigator;
-  return nav.openOverlay<R>({
+  return navigator.openOverlay<R>({
     name: options.name ?? 'BottomSheet',
     render: content,
     barrierColor: options.barrierColor ?? DEFAULT_BARRIER,

@@ -1,17 +1,11 @@
 import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
 
-import { navigator as appNavigator, type Navigator, type PopGuard, type RouteRecord } from '@/base/navigator';
+import { navigator, type PopGuard, type RouteRecord } from '@/base/navigator';
 import type { PageName, PageResult } from '@/base/pages';
 import type { RouteAware } from '@/base/route_observer';
 
-export const NavigatorContext = createContext<Navigator>(appNavigator);
-
 /** The route a component is drawn in; set by the navigator's host for each route. */
 export const RouteContext = createContext<RouteRecord | null>(null);
-
-export function useNavigator(): Navigator {
-  return useContext(NavigatorContext);
-}
 
 export interface CurrentRoute<R> {
   readonly id: number;
@@ -26,7 +20,6 @@ export interface CurrentRoute<R> {
 /** The route this component belongs to. Throws outside the navigator, where no route exists. */
 export function useRoute<R = unknown>(): CurrentRoute<R> {
   const record = useContext(RouteContext);
-  const nav = useNavigator();
   if (!record) throw new Error('useRoute is used outside a route of the navigator');
   const { id, name, phase } = record;
   return useMemo(
@@ -35,11 +28,11 @@ export function useRoute<R = unknown>(): CurrentRoute<R> {
       name,
       leaving: phase === 'leaving',
       close: (result?: R) => {
-        nav.removeRoute(id, result);
+        navigator.removeRoute(id, result);
       },
-      isTop: () => nav.isTop(id),
+      isTop: () => navigator.isTop(id),
     }),
-    [id, name, phase, nav],
+    [id, name, phase],
   );
 }
 
@@ -54,7 +47,6 @@ export function usePageRoute<K extends PageName>(): CurrentRoute<PageResult<K>> 
  */
 export function usePopGuard(guard: PopGuard): void {
   const record = useContext(RouteContext);
-  const nav = useNavigator();
   const latest = useRef(guard);
   useEffect(() => {
     latest.current = guard;
@@ -62,14 +54,13 @@ export function usePopGuard(guard: PopGuard): void {
   const id = record?.id;
   useEffect(() => {
     if (id === undefined) return;
-    return nav.addPopGuard(id, () => latest.current());
-  }, [nav, id]);
+    return navigator.addPopGuard(id, () => latest.current());
+  }, [id]);
 }
 
 /** Subscribes this component's route to the route observer while the component is mounted. */
 export function useRouteAware(aware: RouteAware): void {
   const record = useContext(RouteContext);
-  const nav = useNavigator();
   const latest = useRef(aware);
   useEffect(() => {
     latest.current = aware;
@@ -77,10 +68,10 @@ export function useRouteAware(aware: RouteAware): void {
   const id = record?.id;
   useEffect(() => {
     if (id === undefined) return;
-    return nav.observer.subscribe(id, {
+    return navigator.observer.subscribe(id, {
       didPushNext: () => latest.current.didPushNext?.(),
       didPopNext: () => latest.current.didPopNext?.(),
       didPop: () => latest.current.didPop?.(),
     });
-  }, [nav, id]);
+  }, [id]);
 }

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import {
   compareDate,
   constructTime,
+  formatDateStr,
   formatDateStrHHMM,
   formatDateStrHHMMSS,
   formatDateStrMMDD,
@@ -25,6 +26,44 @@ describe('date texts', () => {
     expect(formatDateStrMMDD(text)).toBe(mmdd);
     expect(formatDateStrHHMM(text)).toBe(hhmm);
     expect(formatDateStrHHMMSS(text)).toBe(hhmmss);
+    expect(formatDateStrWeekDay(text)).toBe(weekday);
+  });
+
+  it('runs in a zone eight hours east of UTC, so the cases below tell local time from UTC', () => {
+    expect(new Date(Date.UTC(2024, 2, 5)).getTimezoneOffset()).toBe(-480);
+  });
+
+  // A text with a zone is an instant, shown in the phone's time (here UTC+8); one without a zone
+  // is the wall-clock time it says.
+  it.each([
+    { text: '2024-03-05T00:30:00Z', day: '2024-03-05', mmdd: '3月05日', hhmmss: '08:30:00', weekday: '周二' },
+    {
+      text: '2024-03-05T20:00:00-05:00',
+      day: '2024-03-06',
+      mmdd: '3月06日',
+      hhmmss: '09:00:00',
+      weekday: '周三',
+    },
+    {
+      text: '2024-03-05 23:30:00+0800',
+      day: '2024-03-05',
+      mmdd: '3月05日',
+      hhmmss: '23:30:00',
+      weekday: '周二',
+    },
+    {
+      text: '2024-03-10T16:30:00.5z',
+      day: '2024-03-11',
+      mmdd: '3月11日',
+      hhmmss: '00:30:00',
+      weekday: '周一',
+    },
+    { text: '2024-03-05T20:00:00', day: '2024-03-05', mmdd: '3月05日', hhmmss: '20:00:00', weekday: '周二' },
+  ])('$text reads $day $hhmmss on the phone', ({ text, day, mmdd, hhmmss, weekday }) => {
+    expect(formatDateStr(text, 'YYYY-MM-DD')).toBe(day);
+    expect(formatDateStrMMDD(text)).toBe(mmdd);
+    expect(formatDateStrHHMMSS(text)).toBe(hhmmss);
+    expect(formatDateStrHHMM(text)).toBe(hhmmss.slice(0, 5));
     expect(formatDateStrWeekDay(text)).toBe(weekday);
   });
 

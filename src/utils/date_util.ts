@@ -6,8 +6,10 @@ const ISO_DATE_TIME =
   /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d{1,9}))?)?)?)? ?(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
 /**
- * Parses a date-time text from the backend; null when it does not parse. A text without a zone
- * is the wall-clock time it says; one with a zone is shown in the phone's own time zone.
+ * Parses a date-time text from the backend; null when it does not parse. This is the app's one
+ * reader of the backend's dates (lint keeps dayjs and Date.parse out of every other file), so one
+ * rule holds everywhere: a text without a zone is the wall-clock time it says; one with a zone
+ * ("Z", "+08:00", "-0500") is that instant, shown in the phone's own time zone.
  */
 export function parseDateTime(text: string | null | undefined): Dayjs | null {
   const match = ISO_DATE_TIME.exec((text ?? '').trim());

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { navigator as appNavigator, type Navigator, type OverlaySpec } from '@/base/navigator';
+import { navigator, type OverlaySpec } from '@/base/navigator';
 import { CircularProgress } from '@/view/CircularProgress';
 
 import './LoadingDialog.css';
@@ -40,8 +40,8 @@ export interface LoadingHandle {
  * Shows the loading dialog before a backend call; close it when the call ends, in its answer
  * and its failure handler alike. The back button leaves it alone while it shows.
  */
-export function showLoadingDialog(text = '加载中', nav: Navigator = appNavigator): LoadingHandle {
-  const route = nav.openOverlay({
+export function showLoadingDialog(text = '加载中'): LoadingHandle {
+  const route = navigator.openOverlay({
     ...DialogRouter(<LoadingDialog text={text} />, 'LoadingDialog'),
     ignoreBack: true,
   });
@@ -49,12 +49,8 @@ export function showLoadingDialog(text = '加载中', nav: Navigator = appNaviga
 }
 
 /** Runs a call under the loading dialog and closes the dialog when the call ends either way. */
-export async function withLoadingDialog<T>(
-  text: string,
-  call: () => Promise<T>,
-  nav?: Navigator,
-): Promise<T> {
-  const loading = showLoadingDialog(text, nav);
+export async function withLoadingDialog<T>(text: string, call: () => Promise<T>): Promise<T> {
+  const loading = showLoadingDialog(text);
   try {
     return await call();
   } finally {

@@ -8,6 +8,12 @@ import type { SystemBars } from '@/platform/status_bar/definitions';
 const nativeBars: SystemBars = {
   // Capacitor names the style by the background: Style.Light means dark icons.
   setStyle: (style) => StatusBar.setStyle({ style: style === 'dark' ? Style.Light : Style.Dark }),
+  // Capacitor's status-bar plugin has no hold on the navigation bar, which Android shows unless
+  // an app hides it; nothing in this app hides it.
+  showOverPage: async () => {
+    await StatusBar.show();
+    await StatusBar.setOverlaysWebView({ overlay: true });
+  },
 };
 
 /** The browser has no status bar: the stand-in records the style asked for. */
@@ -15,6 +21,9 @@ export class SystemBarsWeb implements SystemBars {
   readonly calls: StandInCall[] = [];
   async setStyle(style: 'dark' | 'light'): Promise<void> {
     this.calls.push({ method: 'setStyle', args: style });
+  }
+  async showOverPage(): Promise<void> {
+    this.calls.push({ method: 'showOverPage' });
   }
 }
 

@@ -4,20 +4,21 @@ import { useRef, useState } from 'react';
 import { useRequest } from '@/api/repository';
 import { accentGradient } from '@/base/colors';
 import { CustomScaffold } from '@/base/CustomScaffold';
-import { useNavigator } from '@/base/navigator_hooks';
-import { keepOnly, maxChars, useField } from '@/ui/login/form_field';
-import { FormTextField } from '@/ui/login/FormTextField';
-import { useCountdown } from '@/ui/login/use_countdown';
-import { blurFocus } from '@/ui/forget_password/blur_focus';
+import { navigator } from '@/base/navigator';
+import { blurFocus } from '@/utils/common_utils';
 import { ImageHelper } from '@/utils/image_helper';
 import { isPhoneNumber } from '@/utils/regex_utils';
+import { keepOnly, required, useField } from '@/view/form/form_field';
+import { FormTextField } from '@/view/form/FormTextField';
+import { SmsCodeButton } from '@/view/form/SmsCodeButton';
+import { useCountdown } from '@/view/form/use_countdown';
 import { GradientButton } from '@/view/GradientButton';
 import { ModalProgressHUD } from '@/view/ModalProgressHUD';
 
 import './ForgetPassword.css';
 
 const digits = keepOnly(/[0-9]/);
-const mobileFilter = (text: string) => maxChars(11)(digits(text));
+const mobileFilter = keepOnly(/[0-9]/, 11);
 
 function validateMobile(text: string): string | null {
   if (!text) return '请输入手机号';
@@ -27,9 +28,8 @@ function validateMobile(text: string): string | null {
 /** Forgotten password, step 1: the account's mobile number and the SMS code sent to it. */
 export function ForgetPasswdAuthPage() {
   const request = useRequest();
-  const nav = useNavigator();
   const mobile = useField(validateMobile, mobileFilter);
-  const code = useField((text) => (text ? null : '请输入验证码'), digits);
+  const code = useField(required('请输入验证码'), digits);
   const [waiting, setWaiting] = useState(false);
   const countdown = useCountdown({ stepAtStart: true });
   const codeInput = useRef<HTMLInputElement | null>(null);
@@ -56,7 +56,7 @@ export function ForgetPasswdAuthPage() {
       repo.authResetPasswdSMSCode({ mobile: number, checkCode: code.value }, options),
     ).then(
       (answer) => {
-        if (answer === true) void nav.push('ResetPassword', { mobile: number });
+        if (answer === true) void navigator.push('ResetPassword', { mobile: number });
       },
       () => {},
     );
@@ -80,14 +80,11 @@ export function ForgetPasswdAuthPage() {
                 codeInput.current = el;
               }}
               suffix={
-                <button
-                  type="button"
-                  className={`forget-code-button${countdown.counting ? ' forget-code-button-counting' : ''}`}
-                  disabled={countdown.counting}
-                  onClick={sendCode}
-                >
-                  {countdown.counting ? `${countdown.seconds}s` : '获取验证码'}
-                </button>
+                <SmsCodeButton
+                  text={countdown.counting ? `${countdown.seconds}s` : '获取验证码'}
+                  enabled={!countdown.counting}
+                  onPress={sendCode}
+                />
               }
             />
           </div>

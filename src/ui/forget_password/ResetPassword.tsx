@@ -1,25 +1,24 @@
 import { useRequest } from '@/api/repository';
-import { useNavigator } from '@/base/navigator_hooks';
+import { navigator } from '@/base/navigator';
 import type { PageProps } from '@/base/pages';
-import { blurFocus } from '@/ui/forget_password/blur_focus';
-import { validateConfirmation, validateNewPassword } from '@/ui/forget_password/password_rules';
-import { PasswordForm } from '@/ui/forget_password/PasswordForm';
-import { showPasswordChangedDialog } from '@/ui/forget_password/SuccessDialog';
-import { useField } from '@/ui/login/form_field';
+import { blurFocus } from '@/utils/common_utils';
 import { SignUtils } from '@/utils/sign_utils';
+import { useField } from '@/view/form/form_field';
+import { validateConfirmation, validateNewPassword } from '@/view/form/password_rules';
+import { PasswordForm } from '@/view/form/PasswordForm';
+import { showSuccessDialog } from '@/view/form/SuccessDialog';
 
 /** Forgotten password, step 2: the new password, twice, for the number confirmed in step 1. */
 export function ResetPassword({ args }: PageProps<'ResetPassword'>) {
   const request = useRequest();
-  const nav = useNavigator();
   const newPassword = useField((text) => validateNewPassword(text));
   const confirmation = useField((text) => validateConfirmation(text, newPassword.value));
 
   // "我知道了" ends the whole reset: the dialog, this step and step 1, back to the login screen.
   const backToLogin = () => {
-    if (nav.popUntil('LoginPage')) return;
-    nav.popUntil('ForgetPasswdAuthPage');
-    nav.pop();
+    if (navigator.popUntil('LoginPage')) return;
+    navigator.popUntil('ForgetPasswdAuthPage');
+    navigator.pop();
   };
 
   const submit = () => {
@@ -32,7 +31,7 @@ export function ResetPassword({ args }: PageProps<'ResetPassword'>) {
     };
     request((repo, options) => repo.resetNewPasswd(params, options)).then(
       (answer) => {
-        if (answer === true) showPasswordChangedDialog(backToLogin);
+        if (answer === true) showSuccessDialog({ onAcknowledge: backToLogin });
       },
       () => {}, // the fields stay filled
     );

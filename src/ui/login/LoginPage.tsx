@@ -5,23 +5,21 @@ import { useRequest } from '@/api/repository';
 import { setUMPushDeviceToken } from '@/app/push_token';
 import { accentGradient } from '@/base/colors';
 import { CustomScaffold } from '@/base/CustomScaffold';
-import { useNavigator } from '@/base/navigator_hooks';
+import { navigator } from '@/base/navigator';
 import { H5Url } from '@/constants';
 import { User } from '@/data/user';
 import { appShell } from '@/platform/app';
 import { sendEvent } from '@/ui/login/analytics';
 import { AgreementRow } from '@/ui/login/AgreementRow';
-import { keepOnly, passwordFilter, useField } from '@/ui/login/form_field';
-import { EyeToggle, FormTextField } from '@/ui/login/FormTextField';
-import { useCountdown } from '@/ui/login/use_countdown';
 import { ImageHelper } from '@/utils/image_helper';
 import { loginSucc } from '@/utils/login_util';
 import { SignUtils } from '@/utils/sign_utils';
+import { keepOnly, passwordFilter, required, useField } from '@/view/form/form_field';
+import { EyeToggle, FormTextField } from '@/view/form/FormTextField';
+import { useCountdown } from '@/view/form/use_countdown';
 import { GradientButton } from '@/view/GradientButton';
 
 import './LoginPage.css';
-
-const required = (message: string) => (text: string) => (text ? null : message);
 
 /** Until the first tick the disabled button keeps its text; then it shows the seconds left. */
 function codeButtonText({ counting, seconds }: { counting: boolean; seconds: number }): string {
@@ -31,7 +29,6 @@ function codeButtonText({ counting, seconds }: { counting: boolean; seconds: num
 /** The sign-in screen of a signed-out user: account, SMS code (while the backend asks for one) and password. */
 export function LoginPage() {
   const request = useRequest();
-  const nav = useNavigator();
   const account = useField(required('请输入账号'), keepOnly(/[a-z0-9_]/));
   const code = useField(required('请输入验证码'), keepOnly(/[0-9]/));
   const password = useField(required('请输入密码'), passwordFilter(20));
@@ -107,7 +104,7 @@ export function LoginPage() {
 
   const openJoin = () => {
     sendEvent('Login_join_click', { eventType: 'click' });
-    void nav.push('ApplyJoinPage');
+    void navigator.push('ApplyJoinPage');
   };
 
   return (
@@ -146,14 +143,14 @@ export function LoginPage() {
             申请加入
           </button>
           <span className="login-links-divider" />
-          <button type="button" onClick={() => void nav.push('ForgetPasswdAuthPage')}>
+          <button type="button" onClick={() => void navigator.push('ForgetPasswdAuthPage')}>
             忘记密码
           </button>
         </div>
         <AgreementRow
           agreed={agreed}
           onToggle={() => setAgreed((a) => !a)}
-          onOpen={(title, url) => void nav.push('WebViewPage', { title, url })}
+          onOpen={(title, url) => void navigator.push('WebViewPage', { title, url })}
           servicePolicyUrl={H5Url.servicePolicy}
           privacyPolicyUrl={H5Url.privacyPolicy}
         />
@@ -162,7 +159,7 @@ export function LoginPage() {
             text={<span className="login-submit-text">登录</span>}
             gradient={accentGradient}
             width="full"
-            borderRadius={25}
+            borderRadius={6}
             disabled={loggingIn}
             onPressed={() => void login()}
           />

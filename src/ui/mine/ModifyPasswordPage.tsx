@@ -4,12 +4,12 @@ import { useRequest } from '@/api/repository';
 import { usePageRoute } from '@/base/navigator_hooks';
 import type { PageProps } from '@/base/pages';
 import { systemBars } from '@/platform/status_bar';
-import { blurFocus } from '@/ui/forget_password/blur_focus';
-import { validateConfirmation, validateNewPassword } from '@/ui/forget_password/password_rules';
-import { PasswordForm } from '@/ui/forget_password/PasswordForm';
-import { showPasswordChangedDialog } from '@/ui/forget_password/SuccessDialog';
-import { useField } from '@/ui/login/form_field';
+import { blurFocus } from '@/utils/common_utils';
 import { SignUtils } from '@/utils/sign_utils';
+import { required, useField } from '@/view/form/form_field';
+import { validateConfirmation, validateNewPassword } from '@/view/form/password_rules';
+import { PasswordForm } from '@/view/form/PasswordForm';
+import { showSuccessDialog } from '@/view/form/SuccessDialog';
 
 /**
  * The password change. Opened from the mine tab it changes the signed-in user's password; opened
@@ -19,7 +19,7 @@ import { SignUtils } from '@/utils/sign_utils';
 export function ModifyPasswordPage({ args }: PageProps<'ModifyPasswordPage'>) {
   const request = useRequest();
   const route = usePageRoute<'ModifyPasswordPage'>();
-  const oldPassword = useField((text) => (text ? null : '请输入原密码'));
+  const oldPassword = useField(required('请输入原密码'));
   const newPassword = useField((text) => validateNewPassword(text, oldPassword.value));
   const confirmation = useField((text) => validateConfirmation(text, newPassword.value));
 
@@ -52,9 +52,11 @@ export function ModifyPasswordPage({ args }: PageProps<'ModifyPasswordPage'>) {
       (answer) => {
         if (answer !== true) return;
         // Nothing was saved in the forced mode: closing uncovers the login screen that opened the page.
-        showPasswordChangedDialog((closeDialog) => {
-          closeDialog();
-          route.close();
+        showSuccessDialog({
+          onAcknowledge: (closeDialog) => {
+            closeDialog();
+            route.close();
+          },
         });
       },
       () => {}, // the fields keep their texts

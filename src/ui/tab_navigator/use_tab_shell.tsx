@@ -5,7 +5,7 @@ import { globals } from '@/app/globals';
 import { tabNavigatorDidStart } from '@/app/push_routing';
 import { locUser } from '@/app/session';
 import { showDialog } from '@/base/dialogs';
-import { useNavigator } from '@/base/navigator_hooks';
+import { navigator } from '@/base/navigator';
 import { ApplyDotStatus } from '@/data/apply_dot_status';
 import { AppConfig } from '@/data/user_config';
 import { initialShellState, shellReducer, type TabKind, tabsFromConfig } from '@/ui/tab_navigator/tab_kinds';
@@ -33,7 +33,6 @@ export interface TabShell {
 export function useTabShell(): TabShell {
   const request = useRequest();
   const repo = useRepository();
-  const nav = useNavigator();
   const [state, dispatch] = useReducer(shellReducer, initialShellState);
   const [mineDot, setMineDot] = useState(false);
   const [menuAnswered, setMenuAnswered] = useState(false);
@@ -77,9 +76,9 @@ export function useTabShell(): TabShell {
       timeoutShowing.current = true;
       void showDialog<'handle'>(
         () => <TimeoutMsgDialog onLife={(showing) => (timeoutShowing.current = showing)} />,
-        { name: 'TimeoutMsgDialog', navigator: nav },
+        { name: 'TimeoutMsgDialog' },
       ).then((choice) => {
-        if (choice === 'handle') void nav.push('NoticePage', { type: '2', status: '3' });
+        if (choice === 'handle') void navigator.push('NoticePage', { type: '2', status: '3' });
       });
     };
     const fetchTimeoutMsg = () => {
@@ -106,9 +105,9 @@ export function useTabShell(): TabShell {
     );
     fetchTimeoutMsg();
     const poll = setInterval(fetchTimeoutMsg, TIMEOUT_POLL_MS);
-    tabNavigatorDidStart(nav);
+    tabNavigatorDidStart();
     return () => clearInterval(poll);
-  }, [request, nav, refreshDot]);
+  }, [request, refreshDot]);
 
   // The guide-contract prompt starts once the menu has answered, in the commit that builds the
   // tabs. Effects run children first, so the home tab has started its own prompt by then, and the

@@ -4,7 +4,8 @@ import { useCallback } from 'react';
 import { useRequest } from '@/api/repository';
 import { locUser, saveUser } from '@/app/session';
 import { showDialog } from '@/base/dialogs';
-import { useNavigator, useRoute } from '@/base/navigator_hooks';
+import { navigator } from '@/base/navigator';
+import { useRoute } from '@/base/navigator_hooks';
 import { ContractStatus, isFinalContractStatus } from '@/ui/webview/contract_status';
 import type { WebViewArgs } from '@/ui/webview/pages';
 import { TipsDialog } from '@/ui/webview/TipsDialog';
@@ -19,7 +20,6 @@ import { TipsDialog } from '@/ui/webview/TipsDialog';
 export function useContractStatusCheck(args: WebViewArgs, reload: () => void): () => Promise<void> {
   const request = useRequest();
   const route = useRoute<boolean>();
-  const nav = useNavigator();
   const partTimer = args.partTimer ?? false;
   const thirdType = args.thirdType ?? '';
 
@@ -45,7 +45,6 @@ export function useContractStatusCheck(args: WebViewArgs, reload: () => void): (
     }
     const choice = await showDialog<'confirmed'>(() => <TipsDialog desc={String(status.desc)} />, {
       name: 'TipsDialog',
-      navigator: nav,
     });
     if (choice !== 'confirmed') return; // closed by the back button: nothing follows
     if (!isFinalContractStatus(status.status)) {
@@ -55,7 +54,7 @@ export function useContractStatusCheck(args: WebViewArgs, reload: () => void): (
     } else {
       locUser.signedStatus = 2;
       saveUser(locUser);
-      if (route.isTop()) void nav.replace('TabNavigator');
+      if (route.isTop()) void navigator.replace('TabNavigator');
     }
-  }, [request, route, nav, partTimer, thirdType, reload]);
+  }, [request, route, partTimer, thirdType, reload]);
 }

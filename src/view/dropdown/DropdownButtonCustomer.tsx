@@ -1,7 +1,6 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 
-import { type RouteHandle } from '@/base/navigator';
-import { useNavigator } from '@/base/navigator_hooks';
+import { navigator, type RouteHandle } from '@/base/navigator';
 import { selectedIndexOf } from '@/view/dropdown/dropdown_geometry';
 import { DropdownMenu, type DropdownRouteResult } from '@/view/dropdown/DropdownMenu';
 
@@ -37,7 +36,6 @@ export interface DropdownButtonCustomerProps<T> {
  */
 export function DropdownButtonCustomer<T>(props: DropdownButtonCustomerProps<T>) {
   const { icon, items, value, onChanged, hint, elevation = 8, menuMaxHeight } = props;
-  const nav = useNavigator();
   const button = useRef<HTMLButtonElement>(null);
   const menu = useRef<RouteHandle<DropdownRouteResult<T>> | null>(null);
   const latestOnChanged = useRef(onChanged);
@@ -65,7 +63,7 @@ export function DropdownButtonCustomer<T>(props: DropdownButtonCustomerProps<T>)
     const host = el.closest('.nav-host') ?? document.body;
     const hostRect = host.getBoundingClientRect();
     const rect = el.getBoundingClientRect();
-    const route = nav.openOverlay<DropdownRouteResult<T>>({
+    const route = navigator.openOverlay<DropdownRouteResult<T>>({
       name: 'DropdownMenu',
       barrierDismissible: true,
       transition: 'none',

@@ -1,6 +1,7 @@
 import { argb } from '@/base/colors';
 import type { ClassInfo } from '@/data/class_info';
 import { classCardTexts, lastEndText } from '@/ui/main/home/class_card_texts';
+import { FitText } from '@/view/FitText';
 import { GradientLinearProgressBar } from '@/view/GradientLinearProgressBar';
 
 const progressColors = [argb(0xffff6922), argb(0xffff1510)];
@@ -8,7 +9,8 @@ const progressColors = [argb(0xffff6922), argb(0xffff1510)];
 function Figure({ value, caption, progress }: { value: string; caption: string; progress?: number }) {
   return (
     <div className="home-figure">
-      <div className="home-figure-value">{value}</div>
+      {/* A figure of many digits shrinks to its third of the card instead of spilling out. */}
+      <FitText className="home-figure-value" text={value} />
       {/* Every figure has the line's room, so the three captions line up. */}
       <div
         className="home-figure-progress"

@@ -4,7 +4,7 @@ import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { useRepository, useRequest } from '@/api/repository';
 import { locUser } from '@/app/session';
 import { CustomScaffold } from '@/base/CustomScaffold';
-import { useNavigator } from '@/base/navigator_hooks';
+import { navigator } from '@/base/navigator';
 import { ClassInfo, ClassTotalList } from '@/data/class_info';
 import { AppConfig } from '@/data/user_config';
 import { identityHeader } from '@/ui/common/common_header';
@@ -31,7 +31,6 @@ function noClass(): ClassInfo {
 export function HomePage() {
   const request = useRequest();
   const repo = useRepository();
-  const nav = useNavigator();
   const notifyShell = useTabReloadPagesNotification();
   const unread = useUnreadPoll();
   const [classData, setClassData] = useState<ClassInfo>(() => ClassInfo.empty());
@@ -75,7 +74,7 @@ export function HomePage() {
 
   const openClass = () => {
     if (!AppConfig.get(AppConfig.classDetailPage) || classData.classCode === null) return;
-    void nav.push('ClassDetail', {
+    void navigator.push('ClassDetail', {
       classId: String(classData.classCode),
       className: `${classData.campDateNo ?? ''}-${classData.classNo ?? ''}`,
       campId: classData.campId,

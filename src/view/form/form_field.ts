@@ -45,12 +45,21 @@ export function useField(validator: Validator, filter: (text: string) => string 
   return useMemo(() => ({ value, error, change, validate, reset }), [value, error, change, validate, reset]);
 }
 
-/** Keeps only the characters that match `allowed` (a one-character class such as /[0-9]/). */
-export function keepOnly(allowed: RegExp): (text: string) => string {
-  return (text) =>
-    Array.from(text)
-      .filter((c) => allowed.test(c))
-      .join('');
+/** The validator of a field that only has to be filled: `message` while it is empty. */
+export function required(message: string): Validator {
+  return (text) => (text ? null : message);
+}
+
+/**
+ * Keeps only the characters that match `allowed` (a one-character class such as /[0-9]/), then
+ * at most `max` of them when given (a mobile number: `keepOnly(/[0-9]/, 11)`).
+ */
+export function keepOnly(allowed: RegExp, max?: number): (text: string) => string {
+  const one = new RegExp(allowed.source, allowed.flags.replace(/[gy]/g, ''));
+  return (text) => {
+    const kept = Array.from(text).filter((c) => one.test(c));
+    return (max === undefined ? kept : kept.slice(0, max)).join('');
+  };
 }
 
 const CHINESE = /[\u4e00-\u9fa5]/g;
@@ -58,9 +67,4 @@ const CHINESE = /[\u4e00-\u9fa5]/g;
 /** Drops Chinese ideographs (U+4E00 to U+9FA5), then cuts the text to `max` characters. */
 export function passwordFilter(max: number): (text: string) => string {
   return (text) => Array.from(text.replace(CHINESE, '')).slice(0, max).join('');
-}
-
-/** Cuts the text to `max` characters. */
-export function maxChars(max: number): (text: string) => string {
-  return (text) => Array.from(text).slice(0, max).join('');
 }

@@ -1,8 +1,8 @@
 import { type HTMLAttributes, type ReactNode, useEffect, useRef } from 'react';
 
-import type { FieldState } from '@/ui/login/form_field';
 import { delayedRequestFocus } from '@/utils/common_utils';
 import { ImageHelper } from '@/utils/image_helper';
+import type { FieldState } from '@/view/form/form_field';
 
 import './FormTextField.css';
 
@@ -14,17 +14,21 @@ export interface FormTextFieldProps {
   /** Dots instead of the text. */
   obscure?: boolean;
   inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
+  /** What sits at the start of the line (a required field's red "*"). */
+  prefix?: ReactNode;
   /** What sits at the end of the line (a code button, the eye icon). */
   suffix?: ReactNode;
   /** Hands the input element to the page, which may move the focus to it. */
   inputRef?: (input: HTMLInputElement | null) => void;
   /** The input's accessible name when there is no label. */
   name?: string;
+  /** The field lost the keyboard focus (a lookup of what was typed, say). */
+  onBlur?: () => void;
 }
 
 /** A one-line form field: label, input with its trailing control, and the message below it. */
 export function FormTextField(props: FormTextFieldProps) {
-  const { field, label, hint, obscure = false, inputMode, suffix, inputRef, name } = props;
+  const { field, label, hint, obscure = false, inputMode, prefix, suffix, inputRef, name, onBlur } = props;
   const input = useRef<HTMLInputElement | null>(null);
   const cancelFocus = useRef<() => void>(() => {});
   useEffect(() => () => cancelFocus.current(), []);
@@ -33,6 +37,7 @@ export function FormTextField(props: FormTextFieldProps) {
     <div className={`form-field${field.error ? ' form-field-invalid' : ''}`}>
       {label ? <div className="form-field-label">{label}</div> : null}
       <div className="form-field-line">
+        {prefix}
         <input
           ref={(el) => {
             input.current = el;
@@ -49,6 +54,7 @@ export function FormTextField(props: FormTextFieldProps) {
           autoCapitalize="off"
           spellCheck={false}
           onChange={(e) => field.change(e.target.value)}
+          onBlur={onBlur}
           onClick={() => {
             cancelFocus.current();
             cancelFocus.current = delayedRequestFocus(input);

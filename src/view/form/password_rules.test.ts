@@ -1,8 +1,4 @@
-import {
-  validateConfirmation,
-  validateNewPassword,
-  WEAK_PASSWORD,
-} from '@/ui/forget_password/password_rules';
+import { validateConfirmation, validateNewPassword, WEAK_PASSWORD } from '@/view/form/password_rules';
 
 describe('the new password', () => {
   it.each([

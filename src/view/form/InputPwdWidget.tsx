@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 
-import { type FieldState, passwordFilter } from '@/ui/login/form_field';
-import { EyeToggle, FormTextField } from '@/ui/login/FormTextField';
+import { type FieldState, passwordFilter } from '@/view/form/form_field';
+import { EyeToggle, FormTextField } from '@/view/form/FormTextField';
 
 import './InputPwdWidget.css';
 
