@@ -111,4 +111,3 @@ test('back on "修改成功" ends the reset as "我知道了" does: the login sc
   await expect.poll(() => routes(page)).toEqual(['LoginPage']);
   await expect(page.getByTestId('reset-password-page')).toHaveCount(0);
 });
-
