@@ -1,12 +1,14 @@
 import { version } from '../../../package.json';
 
-import type { DeviceFacility, StandInDevice } from '@/platform/device/definitions';
+import type { DeviceInfoPlugin, StandInDevice } from '@/platform/device/definitions';
+import type { StandIn, StandInCall } from '@/platform/stand_in';
 
 /**
  * The browser's stand-in: a stable, plausible Android phone, so that every request carries the
  * same device fields run after run. Tests may change `device` (e.g. set a field to null).
  */
-export class DeviceWeb implements DeviceFacility {
+export class DeviceInfoWeb implements DeviceInfoPlugin, StandIn {
+  readonly calls: StandInCall[] = [];
   readonly device: StandInDevice = {
     sdkLevel: 33,
     buildId: 'TQ3A.230901.001',
@@ -15,18 +17,28 @@ export class DeviceWeb implements DeviceFacility {
   };
 
   async getSdkLevel(): Promise<number | null> {
-    return this.device.sdkLevel;
+    return this.answer('getSdkLevel', this.device.sdkLevel);
   }
 
   async getBuildId(): Promise<string | null> {
-    return this.device.buildId;
+    return this.answer('getBuildId', this.device.buildId);
   }
 
   async getModel(): Promise<string | null> {
-    return this.device.model;
+    return this.answer('getModel', this.device.model);
   }
 
   async getAppVersion(): Promise<string> {
-    return this.device.appVersion;
+    return this.answer('getAppVersion', this.device.appVersion);
+  }
+
+  /** Test control: forget the calls made so far (every request asks for the device fields). */
+  clearCalls(): void {
+    this.calls.length = 0;
+  }
+
+  private answer<T>(method: string, value: T): T {
+    this.calls.push({ method });
+    return value;
   }
 }

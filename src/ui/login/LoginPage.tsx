@@ -8,7 +8,8 @@ import { CustomScaffold } from '@/base/CustomScaffold';
 import { useNavigator } from '@/base/navigator_hooks';
 import { H5Url } from '@/constants';
 import { User } from '@/data/user';
-import { appShell } from '@/platform/app';
+import { AppShell } from '@/platform/app';
+import { unsubscriber } from '@/platform/listeners';
 import { sendEvent } from '@/ui/login/analytics';
 import { AgreementRow } from '@/ui/login/AgreementRow';
 import { keepOnly, passwordFilter, useField } from '@/ui/login/form_field';
@@ -58,9 +59,11 @@ export function LoginPage() {
   useEffect(() => {
     sendEvent('Login_page_exposure', { eventType: 'exposure' });
     refreshSmsSwitch();
-    return appShell.onStateChange((active) => {
-      if (active) refreshSmsSwitch();
-    });
+    return unsubscriber(
+      AppShell.addListener('appStateChange', ({ isActive }) => {
+        if (isActive) refreshSmsSwitch();
+      }),
+    );
   }, [refreshSmsSwitch]);
 
   const getCode = () => {

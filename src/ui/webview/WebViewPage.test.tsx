@@ -18,12 +18,11 @@ import { WebViewPage, WebViewPage2 } from '@/ui/webview/WebViewPage';
 
 // The page is tested against a scripted web view; the real one is the browser's iframe.
 const webView = vi.hoisted(() => ({ props: null as InAppWebViewProps | null }));
-vi.mock('@/platform/webview', () => ({
-  InAppWebView: (props: InAppWebViewProps) => {
+vi.mock('@/platform/webview/WebViewHost', () => ({
+  WebViewHost: (props: InAppWebViewProps) => {
     webView.props = props;
     return <div data-testid="fake-web-view" />;
   },
-  webViewPlatform: { getDefaultUserAgent: async () => 'agent' },
 }));
 
 const COMPANY = new URL(import.meta.env.VITE_WEB_HOST).origin;

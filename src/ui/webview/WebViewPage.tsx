@@ -3,8 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { CustomScaffold } from '@/base/CustomScaffold';
 import { useRoute } from '@/base/navigator_hooks';
 import type { PageProps } from '@/base/pages';
-import { systemBars } from '@/platform/status_bar';
-import { InAppWebView } from '@/platform/webview';
+import { SystemUi } from '@/platform/status_bar';
 import type {
   NavigationAction,
   NavigationPolicy,
@@ -13,6 +12,7 @@ import type {
   WebViewController,
   WebViewSettings,
 } from '@/platform/webview/definitions';
+import { WebViewHost } from '@/platform/webview/WebViewHost';
 import { isCompanyOrigin, isCompanyUrl } from '@/ui/webview/company_host';
 import {
   InAppWebJSBridgeRegister,
@@ -66,7 +66,7 @@ function WebViewScreen({ args, intercept }: { args: WebViewArgs; intercept: bool
   useEffect(() => {
     const { register } = bridge;
     return () => {
-      systemBars.setStyle('dark').catch((error: unknown) => console.warn('status bar style failed', error));
+      SystemUi.setStyle('dark').catch((error: unknown) => console.warn('status bar style failed', error));
       if (register.sharingSetUp) register.stopScreenCapture();
     };
   }, [bridge]);
@@ -120,7 +120,7 @@ function WebViewScreen({ args, intercept }: { args: WebViewArgs; intercept: bool
       isResizeToAvoidBottomInset
       testId="webview-page"
     >
-      <InAppWebView
+      <WebViewHost
         initialUrl={args.url}
         settings={settings}
         title={title}
