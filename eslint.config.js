@@ -52,7 +52,9 @@ export default tseslint.config(
         'error',
         {
           paths: [{ name: 'axios', message: 'Backend calls go through ZephRepository in src/api/.' }],
-          patterns: [{ group: ['@capacitor/*'], message: 'Phone facilities live behind src/platform/.' }],
+          patterns: [
+            { group: ['@capacitor/*', '@capgo/*'], message: 'Phone facilities live behind src/platform/.' },
+          ],
         },
       ],
     },
@@ -62,7 +64,11 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['@capacitor/*'], message: 'Phone facilities live behind src/platform/.' }] },
+        {
+          patterns: [
+            { group: ['@capacitor/*', '@capgo/*'], message: 'Phone facilities live behind src/platform/.' },
+          ],
+        },
       ],
     },
   },
