@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 
+import { useNavigator, useRouteAware } from '@/base/navigator_hooks';
 import { InAppWebView } from '@/platform/webview';
 import type {
   InAppWebViewProps,
@@ -13,14 +14,21 @@ const DENY: PermissionResponse = { action: 'deny', resources: [] };
 /**
  * The web view as a component: it fills its parent, opens one web view there when it mounts
  * (`InAppWebView.open`) and closes it when it unmounts. The callbacks are read at use, so a
- * re-render with new ones takes effect at once.
+ * re-render with new ones takes effect at once. While a route (a dialog, a page) covers its
+ * page the web view is hidden, since a native one would lie above it; the system back button
+ * that closes a native web view is a back press on the page.
  */
 export function WebViewHost(props: InAppWebViewProps) {
+  const nav = useNavigator();
   const hostRef = useRef<HTMLDivElement>(null);
   const latest = useRef(props);
   const opened = useRef<OpenWebView | null>(null);
   useEffect(() => {
     latest.current = props;
+  });
+  useRouteAware({
+    didPushNext: () => opened.current?.setVisible(false),
+    didPopNext: () => opened.current?.setVisible(true),
   });
 
   useEffect(() => {
@@ -45,6 +53,9 @@ export function WebViewHost(props: InAppWebViewProps) {
         onLoadStop: (url) => {
           if (controller && !closed) latest.current.onLoadStop?.(controller, url);
         },
+        onClosed: () => {
+          if (!closed) void nav.handleBack();
+        },
       },
     });
     opening.then(
@@ -60,7 +71,7 @@ export function WebViewHost(props: InAppWebViewProps) {
       opened.current = null;
       opening.then((view) => view.close()).catch(() => {});
     };
-  }, []);
+  }, [nav]);
 
   useEffect(() => {
     opened.current?.setTitle(props.title);
