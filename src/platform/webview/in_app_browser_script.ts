@@ -4,7 +4,7 @@ import { PAGE_OBJECT_NAME } from '@/platform/webview/definitions';
 export const MESSAGE_TAG = 'appInAppWebView';
 
 /** The reserved handler through which the camera guard asks the app. */
-export const MEDIA_HANDLER = '__appMediaRequest';
+export const MEDIA_HANDLER = 'appMediaRequest';
 
 /** What our scripts post under `detail`. */
 export type PageMessage =
@@ -57,7 +57,7 @@ export function pageScript(key: string, userAgent: string): string {
   };
   window[${JSON.stringify(PAGE_OBJECT_NAME)}] = page;
   var devices = navigator.mediaDevices;
-  if (devices && devices.getUserMedia && !devices.__appGuarded) {
+  if (devices && devices.getUserMedia && !devices.appMediaGuarded) {
     var original = devices.getUserMedia.bind(devices);
     devices.getUserMedia = function (constraints) {
       var resources = [];
@@ -69,7 +69,7 @@ export function pageScript(key: string, userAgent: string): string {
         return original(constraints);
       });
     };
-    devices.__appGuarded = true;
+    devices.appMediaGuarded = true;
   }
 })();`;
 }
