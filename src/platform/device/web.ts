@@ -5,7 +5,8 @@ import type { StandIn, StandInCall } from '@/platform/stand_in';
 
 /**
  * The browser's stand-in: a stable, plausible Android phone, so that every request carries the
- * same device fields run after run. Tests may change `device` (e.g. set a field to null).
+ * same device fields run after run. Tests may change `device` (e.g. set a field to null). Every
+ * request reads these fields, so reads are not logged: `calls` stays empty.
  */
 export class DeviceInfoWeb implements DeviceInfoPlugin, StandIn {
   readonly calls: StandInCall[] = [];
@@ -17,28 +18,18 @@ export class DeviceInfoWeb implements DeviceInfoPlugin, StandIn {
   };
 
   async getSdkLevel(): Promise<number | null> {
-    return this.answer('getSdkLevel', this.device.sdkLevel);
+    return this.device.sdkLevel;
   }
 
   async getBuildId(): Promise<string | null> {
-    return this.answer('getBuildId', this.device.buildId);
+    return this.device.buildId;
   }
 
   async getModel(): Promise<string | null> {
-    return this.answer('getModel', this.device.model);
+    return this.device.model;
   }
 
   async getAppVersion(): Promise<string> {
-    return this.answer('getAppVersion', this.device.appVersion);
-  }
-
-  /** Test control: forget the calls made so far (every request asks for the device fields). */
-  clearCalls(): void {
-    this.calls.length = 0;
-  }
-
-  private answer<T>(method: string, value: T): T {
-    this.calls.push({ method });
-    return value;
+    return this.device.appVersion;
   }
 }
