@@ -167,8 +167,8 @@ describe('the phone web view', () => {
     );
     const { view } = await openView(hooks({ shouldOverrideUrlLoading }));
     await expect(plugin.proxy({ url: FIRST })).resolves.toBeNull();
-    view.loadUrl(`${COMPANY}/again.html`);
-    await plugin.proxy({ url: `${COMPANY}/again.html` });
+    view.loadUrl(`${COMPANY}/again page.html`);
+    await plugin.proxy({ url: `${COMPANY}/again%20page.html` }); // as the web view reports it
     expect(shouldOverrideUrlLoading).not.toHaveBeenCalled();
 
     const decided: unknown[] = [];

@@ -29,6 +29,15 @@ function originOf(url: string | null): string | null {
   }
 }
 
+/** An address as the web view reports it, so that the app's own loads are recognised. */
+function normalized(url: string): string {
+  try {
+    return new URL(url).href;
+  } catch {
+    return url;
+  }
+}
+
 function randomKey(): string {
   return crypto.randomUUID();
 }
@@ -83,7 +92,7 @@ class NativeWebView implements OpenWebView {
     initialUrl: string,
   ) {
     this.url = initialUrl;
-    this.ownNavigations.add(initialUrl);
+    this.ownNavigations.add(normalized(initialUrl));
     this.addJavaScriptHandler(MEDIA_HANDLER, (call) => this.mediaRequest(call.origin, call.args[0]));
   }
 
@@ -111,7 +120,7 @@ class NativeWebView implements OpenWebView {
   }
 
   loadUrl(url: string): void {
-    this.ownNavigations.add(url);
+    this.ownNavigations.add(normalized(url));
     InAppBrowser.setUrl({ url, id: this.target() }).catch((e: unknown) => console.error('loadUrl failed', e));
   }
 
@@ -201,7 +210,7 @@ class NativeWebView implements OpenWebView {
 
   /** The app's answer to a navigation; the app's own loads go through unasked. */
   async decide(url: string): Promise<'allow' | 'cancel'> {
-    if (this.ownNavigations.delete(url)) return 'allow';
+    if (this.ownNavigations.delete(normalized(url))) return 'allow';
     if (!this.hooks.settings().useShouldOverrideUrlLoading) return 'allow';
     try {
       return await this.hooks.shouldOverrideUrlLoading({ url, isMainFrame: true });
