@@ -229,3 +229,70 @@ test.describe('signing platforms', () => {
     expect(await routes(page)).toContain('WebViewPage2');
   });
 });
+
+test.describe('camera and microphone', () => {
+  /** A signing platform's face step; `next` is where its "下一步" link goes. */
+  const faceStep = (host: string, next?: string) =>
+    `${host}/face/index.html${next ? `?next=${encodeURIComponent(next)}` : ''}`;
+  // The signing platforms' pages are on hosts of their own: the simulator's origin plays one,
+  // and the same server under another name plays a page of yet another origin.
+  const platformHost = (sim: WorkerSim) => `${sim.origin}/h5`;
+  const otherHost = (sim: WorkerSim) => `${sim.origin.replace('127.0.0.1', 'localhost')}/h5`;
+  const faceState = (page: Page) => webFrame(page).locator('#state');
+
+  async function startFaceStep(page: Page, host: string) {
+    await expect.poll(() => page.frames().some((f) => f.url().startsWith(host))).toBe(true);
+    await webFrame(page).getByRole('button', { name: '开始认证' }).click();
+  }
+
+  test('the page the app opened gets them on its own host; a page it leads to on another gets none', async ({
+    page,
+    sim,
+  }) => {
+    await openPage(page, 'WebViewPage', {
+      url: faceStep(platformHost(sim), faceStep(otherHost(sim))),
+      title: '人脸认证',
+    });
+    await startFaceStep(page, platformHost(sim));
+    await expect(faceState(page)).toHaveText('摄像头已打开');
+    const delegated = (await standInCalls(page, 'webView')).filter((c) => c.method === 'delegate');
+    expect(delegated).toEqual([
+      { method: 'delegate', args: { origin: sim.origin, resources: ['camera', 'microphone'] } },
+    ]);
+    // Not a company page: no bridge for it.
+    const opened = page.frames().find((f) => f.url().startsWith(platformHost(sim)));
+    expect(
+      await opened?.evaluate(
+        () => typeof (window as { WebViewJavascriptBridge?: unknown }).WebViewJavascriptBridge,
+      ),
+    ).toBe('undefined');
+
+    await webFrame(page).getByRole('link', { name: '下一步' }).click();
+    await startFaceStep(page, otherHost(sim));
+    await expect(faceState(page)).toHaveText('无法使用摄像头：NotAllowedError');
+  });
+
+  test('company pages get them, also when the opened page leads to one', async ({ page, sim }) => {
+    const { webHost } = sim;
+    await openPage(page, 'WebViewPage', { url: faceStep(webHost), title: '人脸认证' });
+    await startFaceStep(page, webHost);
+    await expect(faceState(page)).toHaveText('摄像头已打开');
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.getByTestId('webview-page')).toHaveCount(0);
+
+    await openPage(page, 'WebViewPage', {
+      url: faceStep(otherHost(sim), faceStep(webHost)),
+      title: '人脸认证',
+    });
+    await startFaceStep(page, otherHost(sim));
+    await expect(faceState(page)).toHaveText('摄像头已打开');
+    await webFrame(page).getByRole('link', { name: '下一步' }).click();
+    await startFaceStep(page, webHost);
+    await expect(faceState(page)).toHaveText('摄像头已打开');
+    const asked = (await standInCalls(page, 'webView')).filter((c) => c.method === 'permission');
+    expect(asked.map((c) => c.args)).toEqual([
+      { origin: new URL(webHost).origin, resources: ['camera', 'microphone'], action: 'grant' },
+      { origin: new URL(webHost).origin, resources: ['camera', 'microphone'], action: 'grant' },
+    ]);
+  });
+});

@@ -2,7 +2,7 @@ import { hosts, Server, teacherOriginFrom } from '@/constants';
 import { Prefs, SpUtils } from '@/utils/sp_utils';
 
 vi.mock('@/platform/preferences', () => ({
-  preferences: { readAll: async () => new Map(), set: async () => {}, remove: async () => {} },
+  PreferenceStore: { readAll: async () => new Map(), set: async () => {}, remove: async () => {} },
 }));
 
 describe('the teacher API host', () => {

@@ -4,7 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { MyApp, startNavigation } from '@/app/MyApp';
 import { installRenderAdapter } from '@/app/render_adapter';
 import { testHook } from '@/app/test_hook';
-import { orientation } from '@/platform/orientation';
+import { Orientation } from '@/platform/orientation';
 import { getUserAgentData } from '@/ui/webview/user_agent';
 
 import 'antd-mobile/es/global';
@@ -26,7 +26,6 @@ function runApp(): void {
 // The web pages' user agent is built in the background and stored when ready.
 void getUserAgentData();
 
-orientation
-  .lock('portraitUp')
+Orientation.lock('portraitUp')
   .catch((error: unknown) => console.warn('portrait lock failed', error))
   .finally(runApp);

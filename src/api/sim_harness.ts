@@ -9,15 +9,15 @@ import type { RunningSim } from '../../backend-sim/server';
 import type { LoggedRequest } from '../../backend-sim/state';
 import { startTestSim } from '../../backend-sim/testing';
 
-import type { DeviceFacility } from '@/platform/device/definitions';
-import { DeviceWeb } from '@/platform/device/web';
-import type { PreferenceStore } from '@/platform/preferences/definitions';
+import type { DeviceInfoPlugin } from '@/platform/device/definitions';
+import { DeviceInfoWeb } from '@/platform/device/web';
+import type { PreferenceStorePlugin } from '@/platform/preferences/definitions';
 
 /** An in-memory platform store, for `vi.mock('@/platform/preferences', ...)`. */
-export function memoryPreferences(): { preferences: PreferenceStore } {
+export function memoryPreferences(): { PreferenceStore: PreferenceStorePlugin } {
   const values = new Map<string, string>();
   return {
-    preferences: {
+    PreferenceStore: {
       readAll: async () => new Map(values),
       set: async (key, value) => void values.set(key, value),
       remove: async (key) => void values.delete(key),
@@ -26,8 +26,8 @@ export function memoryPreferences(): { preferences: PreferenceStore } {
 }
 
 /** The browser's device stand-in without the test hook (there is no window in Node), for `vi.mock`. */
-export function standInDevice(): { device: DeviceFacility } {
-  return { device: new DeviceWeb() };
+export function standInDevice(): { DeviceInfo: DeviceInfoPlugin } {
+  return { DeviceInfo: new DeviceInfoWeb() };
 }
 
 export interface SimHarness {

@@ -2,7 +2,7 @@ import { globals } from '@/app/globals';
 import { dealNotificationResult, onNotificationOpened, tabNavigatorDidStart } from '@/app/push_routing';
 
 vi.mock('@/platform/preferences', () => ({
-  preferences: { readAll: async () => new Map(), set: async () => {}, remove: async () => {} },
+  PreferenceStore: { readAll: async () => new Map(), set: async () => {}, remove: async () => {} },
 }));
 
 function fakeNav() {

@@ -5,7 +5,7 @@ import { isRealLogin } from '@/utils/login_util';
 import { Prefs, SpUtils } from '@/utils/sp_utils';
 
 vi.mock('@/platform/preferences', () => ({
-  preferences: { readAll: async () => new Map(), set: async () => {}, remove: async () => {} },
+  PreferenceStore: { readAll: async () => new Map(), set: async () => {}, remove: async () => {} },
 }));
 
 const signedIn = { token: 'tok', needModifyPwd: false, certificationStatus: 3, signedStatus: 2 };

@@ -24,12 +24,6 @@ export function testHook(): TestHook | undefined {
   return window.__app;
 }
 
-/** Makes a stand-in reachable from end-to-end tests; a no-op in production. */
-export function exposeStandIn(name: string, standIn: unknown): void {
-  const hook = testHook();
-  if (hook) hook.standIns[name] = standIn;
-}
-
 /** What the test hook needs of the navigator. */
 interface OpenablePages {
   open(page: string, args?: unknown, options?: { allowDuplicate?: boolean }): Promise<unknown>;

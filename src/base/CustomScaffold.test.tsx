@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
 import { CustomScaffold, type CustomScaffoldProps } from '@/base/CustomScaffold';
-import { systemBars, type SystemBarsWeb } from '@/platform/status_bar';
+import type { SystemUiWeb } from '@/platform/status_bar/web';
 import { renderPage } from '@/test/renderPage';
 import { NoticePage } from '@/ui/main/notice/NoticePage';
 
@@ -55,7 +55,7 @@ describe('CustomScaffold', () => {
   });
 
   it('shows both system bars, see-through with dark icons, as it comes up and when its page is on top again', async () => {
-    const calls = (systemBars as SystemBarsWeb).calls;
+    const calls = (window.__app!.standIns.statusBar as SystemUiWeb).calls;
     calls.length = 0;
     const { navigator } = renderScaffold({ title: '首页' });
     const bars = [{ method: 'showOverPage' }, { method: 'setStyle', args: 'dark' }];

@@ -3,7 +3,7 @@ import { type CSSProperties, type MouseEvent, type ReactNode, type Ref, useEffec
 import { titleBarGradient } from '@/base/colors';
 import { navigator } from '@/base/navigator';
 import { useRouteAware } from '@/base/navigator_hooks';
-import { systemBars } from '@/platform/status_bar';
+import { SystemUi } from '@/platform/status_bar';
 import { blurFocus } from '@/utils/common_utils';
 import { ImageHelper } from '@/utils/image_helper';
 
@@ -109,9 +109,8 @@ export function CustomScaffold(props: CustomScaffoldProps) {
 
 /** Both system bars shown, the status bar see-through over the title bar, with dark icons. */
 function setPageBars(): void {
-  systemBars
-    .showOverPage()
-    .then(() => systemBars.setStyle('dark'))
+  SystemUi.showOverPage()
+    .then(() => SystemUi.setStyle('dark'))
     .catch((error: unknown) => console.warn('system bars failed', error));
 }
 

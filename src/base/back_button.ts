@@ -1,6 +1,7 @@
 import type { Navigator } from '@/base/navigator';
-import { appShell } from '@/platform/app';
-import type { AppShell } from '@/platform/app/definitions';
+import { AppShell } from '@/platform/app';
+import type { AppShellPlugin } from '@/platform/app/definitions';
+import { unsubscriber } from '@/platform/listeners';
 
 const GUARD_KEY = 'zephBackGuard';
 
@@ -13,11 +14,11 @@ function isGuard(state: unknown): boolean {
  * always has one history entry of ours above the page: its back lands on the entry below,
  * which we answer by putting the entry back and handling the press like the phone's button.
  */
-export function installBackHandling(nav: Navigator, shell: AppShell = appShell): () => void {
+export function installBackHandling(nav: Navigator, shell: AppShellPlugin = AppShell): () => void {
   nav.setExitHandler(() => {
     shell.exitApp().catch((error: unknown) => console.error('exitApp failed', error));
   });
-  const offButton = shell.onBackButton(() => void nav.handleBack());
+  const offButton = unsubscriber(shell.addListener('backButton', () => void nav.handleBack()));
   if (!isGuard(window.history.state)) window.history.pushState({ [GUARD_KEY]: true }, '');
   const onPopState = (event: PopStateEvent) => {
     if (isGuard(event.state)) return; // a forward move onto our own entry

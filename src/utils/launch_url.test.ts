@@ -1,8 +1,9 @@
-import { urlLauncher } from '@/platform/launcher';
+import '@/platform/launcher';
 import type { UrlLauncherWeb } from '@/platform/launcher/web';
 import { launchURL } from '@/utils/launch_url';
 
-const web = urlLauncher as UrlLauncherWeb;
+// The facility's browser side, as the test hook exposes it.
+const web = window.__app!.standIns.launcher as UrlLauncherWeb;
 
 beforeEach(() => {
   web.opensTabs = false;

@@ -2,7 +2,7 @@ import { RealInfo, User } from '@/data/user';
 import { loginSucc, type LoginRoutingDeps } from '@/utils/login_util';
 
 vi.mock('@/platform/preferences', () => ({
-  preferences: { readAll: async () => new Map(), set: async () => {}, remove: async () => {} },
+  PreferenceStore: { readAll: async () => new Map(), set: async () => {}, remove: async () => {} },
 }));
 
 const identity = [{ identityCode: 1, desc: '班主任' }];

@@ -100,14 +100,19 @@ describe('permission checks', () => {
 
 describe('saving to the gallery', () => {
   const png = new Uint8Array([137, 80, 78, 71]);
-  const gallery = (answer: string | null) => ({ saveImage: vi.fn(async () => answer) });
+  const gallery = (answer: string | null) => ({
+    saveImage: vi.fn(async (_image: { base64: string; name: string }) => ({ path: answer })),
+  });
 
   it.each([
     { label: 'the gallery took it', answer: 'zeph.png', saved: true },
     { label: 'the gallery answered nothing', answer: null, saved: false },
     { label: 'the gallery answered an empty text', answer: '', saved: false },
   ])('$label', async ({ answer, saved }) => {
-    await expect(ImageUtil.saveImageToAlbum(png, { gallery: gallery(answer), ...deps })).resolves.toBe(saved);
+    const g = gallery(answer);
+    await expect(ImageUtil.saveImageToAlbum(png, { gallery: g, ...deps })).resolves.toBe(saved);
+    // The bytes cross the bridge as base64.
+    expect(g.saveImage.mock.calls[0][0].base64).toBe('iVBORw==');
   });
 
   it('asks for the permission first and saves nothing without it', async () => {

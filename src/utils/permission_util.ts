@@ -1,17 +1,33 @@
 import { Toast } from 'antd-mobile';
 
-import { device } from '@/platform/device';
-import type { DeviceFacility } from '@/platform/device/definitions';
+import { DeviceInfo } from '@/platform/device';
+import type { DeviceInfoPlugin } from '@/platform/device/definitions';
 import { Permissions } from '@/platform/permission';
 import type { PermissionName, PermissionStatus, PermissionsPlugin } from '@/platform/permission/definitions';
 
 /** What the checks use; tests hand in fakes, the app the platform's own. */
 export interface PermissionDeps {
   permissions: PermissionsPlugin;
-  device: Pick<DeviceFacility, 'getSdkLevel'>;
+  device: Pick<DeviceInfoPlugin, 'getSdkLevel'>;
 }
 
-const platform: PermissionDeps = { permissions: Permissions, device };
+const platform: PermissionDeps = { permissions: Permissions, device: DeviceInfo };
+
+/** The status of a permission, without asking. */
+export async function permissionStatus(
+  plugin: PermissionsPlugin,
+  name: PermissionName,
+): Promise<PermissionStatus> {
+  return (await plugin.status({ name })).status;
+}
+
+/** Asks for a permission when the system still may; the resulting status. */
+export async function requestPermission(
+  plugin: PermissionsPlugin,
+  name: PermissionName,
+): Promise<PermissionStatus> {
+  return (await plugin.request({ name })).status;
+}
 
 const blocked = (s: PermissionStatus) => s === 'permanentlyDenied' || s === 'restricted';
 
@@ -50,7 +66,7 @@ export async function getPhotosPermission(deps: PermissionDeps = platform): Prom
 export function checkPhotos(deps: PermissionDeps = platform): Promise<boolean> {
   const plugin = deps.permissions;
   return neverFails(async () => {
-    const status = await plugin.request(await getPhotosPermission(deps));
+    const status = await requestPermission(plugin, await getPhotosPermission(deps));
     if (blocked(status) || status === 'denied') {
       shortToast('请打开相册权限');
       await openSettings(plugin);
@@ -64,7 +80,7 @@ export function checkPhotos(deps: PermissionDeps = platform): Promise<boolean> {
 export function checkCamera(deps: PermissionDeps = platform): Promise<boolean> {
   const plugin = deps.permissions;
   return neverFails(async () => {
-    const status = await plugin.request('camera');
+    const status = await requestPermission(plugin, 'camera');
     if (blocked(status)) {
       shortToast('请打开相机权限');
       await openSettings(plugin);
@@ -78,7 +94,7 @@ export function checkCamera(deps: PermissionDeps = platform): Promise<boolean> {
 export function checkStorage(deps: PermissionDeps = platform): Promise<boolean> {
   const plugin = deps.permissions;
   return neverFails(async () => {
-    const status = await plugin.request(await getPhotosPermission(deps));
+    const status = await requestPermission(plugin, await getPhotosPermission(deps));
     if (blocked(status)) {
       shortToast('请打开文件读写权限');
       await openSettings(plugin);
@@ -92,8 +108,8 @@ export function checkStorage(deps: PermissionDeps = platform): Promise<boolean> 
 export function requestCameraAndMic(deps: PermissionDeps = platform): Promise<boolean> {
   const plugin = deps.permissions;
   return neverFails(async () => {
-    const camera = await plugin.request('camera');
-    const microphone = await plugin.request('microphone');
+    const camera = await requestPermission(plugin, 'camera');
+    const microphone = await requestPermission(plugin, 'microphone');
     if (blocked(camera) || blocked(microphone)) shortToast('请打开相机和麦克风权限，否则无法正常认证');
     return camera === 'granted' && microphone === 'granted';
   });
@@ -103,7 +119,7 @@ export function requestCameraAndMic(deps: PermissionDeps = platform): Promise<bo
 export function canFaceAuth(deps: PermissionDeps = platform): Promise<boolean> {
   const plugin = deps.permissions;
   return neverFails(async () => {
-    if ((await plugin.status('camera')) !== 'granted') return false;
-    return (await plugin.status('microphone')) === 'granted';
+    if ((await permissionStatus(plugin, 'camera')) !== 'granted') return false;
+    return (await permissionStatus(plugin, 'microphone')) === 'granted';
   });
 }

@@ -1,4 +1,4 @@
-import type { PreferenceStore } from '@/platform/preferences/definitions';
+import type { PreferenceStorePlugin } from '@/platform/preferences/definitions';
 import { Prefs, SpStore } from '@/utils/sp_utils';
 
 function fakeStore(initial: Record<string, string> = {}) {
@@ -12,7 +12,7 @@ function fakeStore(initial: Record<string, string> = {}) {
     }),
     set: vi.fn(async (key: string, value: string) => void values.set(key, value)),
     remove: vi.fn(async (key: string) => void values.delete(key)),
-  } satisfies PreferenceStore;
+  } satisfies PreferenceStorePlugin;
   return { store, values, finishLoading: release };
 }
 

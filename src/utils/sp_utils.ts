@@ -1,5 +1,5 @@
-import { preferences } from '@/platform/preferences';
-import type { PreferenceStore } from '@/platform/preferences/definitions';
+import { PreferenceStore } from '@/platform/preferences';
+import type { PreferenceStorePlugin } from '@/platform/preferences/definitions';
 import { AsyncLock } from '@/utils/async_lock';
 
 type PrefKind = 'string' | 'bool' | 'int';
@@ -47,7 +47,7 @@ export class SpStore {
   private values: Map<string, string> | null = null;
   private readonly lock = new AsyncLock();
 
-  constructor(private readonly store: PreferenceStore) {}
+  constructor(private readonly store: PreferenceStorePlugin) {}
 
   get loaded(): boolean {
     return this.values !== null;
@@ -121,4 +121,4 @@ export class SpStore {
 }
 
 /** The app's one preference store. */
-export const SpUtils = new SpStore(preferences);
+export const SpUtils = new SpStore(PreferenceStore);

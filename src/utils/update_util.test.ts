@@ -2,7 +2,7 @@ import type { UpdateEntity } from '@/platform/update/definitions';
 import { UpdateUtils } from '@/utils/update_util';
 
 vi.mock('@/platform/preferences', () => ({
-  preferences: { readAll: async () => new Map(), set: async () => {}, remove: async () => {} },
+  PreferenceStore: { readAll: async () => new Map(), set: async () => {}, remove: async () => {} },
 }));
 
 const offered = { packageUrl: 'https://x/app.apk', description: '新功能', latestVersion: '2.0.0' };

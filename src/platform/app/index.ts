@@ -1,26 +1,28 @@
 import { App } from '@capacitor/app';
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import { type PluginListenerHandle, registerPlugin } from '@capacitor/core';
 
-import { exposeStandIn } from '@/app/test_hook';
-import type { AppShell } from '@/platform/app/definitions';
+import type { AppShellPlugin } from '@/platform/app/definitions';
 import { AppShellWeb } from '@/platform/app/web';
+import { exposeStandIn } from '@/platform/stand_in';
 
-function released(handle: Promise<PluginListenerHandle>): () => void {
-  return () => {
-    handle.then((h) => h.remove()).catch((error: unknown) => console.error('listener removal failed', error));
-  };
+function addListener(event: 'backButton', listener: () => void): Promise<PluginListenerHandle>;
+function addListener(
+  event: 'appStateChange',
+  listener: (state: { isActive: boolean }) => void,
+): Promise<PluginListenerHandle>;
+function addListener(
+  event: 'backButton' | 'appStateChange',
+  listener: (state: { isActive: boolean }) => void,
+): Promise<PluginListenerHandle> {
+  return event === 'backButton'
+    ? App.addListener('backButton', () => listener({ isActive: true }))
+    : App.addListener('appStateChange', ({ isActive }) => listener({ isActive }));
 }
 
-const nativeShell: AppShell = {
-  onBackButton: (handler) => released(App.addListener('backButton', () => handler())),
-  onStateChange: (handler) => released(App.addListener('appStateChange', (state) => handler(state.isActive))),
-  exitApp: () => App.exitApp(),
-};
+/** On the phone: the official app plugin. */
+const native: AppShellPlugin = { addListener, exitApp: () => App.exitApp() };
 
-function webShell(): AppShell {
-  const web = new AppShellWeb();
-  exposeStandIn('app', web);
-  return web;
-}
+const web = new AppShellWeb();
+exposeStandIn('app', web);
 
-export const appShell: AppShell = Capacitor.isNativePlatform() ? nativeShell : webShell();
+export const AppShell = registerPlugin<AppShellPlugin>('AppShell', { web, android: native });

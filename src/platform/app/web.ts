@@ -1,22 +1,22 @@
-import type { AppShell, StandInCall } from '@/platform/app/definitions';
+import { WebPlugin } from '@capacitor/core';
+
+import type { AppShellPlugin } from '@/platform/app/definitions';
+import type { StandIn, StandInCall } from '@/platform/stand_in';
 
 /**
  * The browser's stand-in: a browser tab cannot be closed by the page, so leaving the app is
- * only recorded; end-to-end tests press the system back button with `pressBack()`.
+ * only recorded; the tab's visibility plays the foreground; end-to-end tests press the system
+ * back button with `pressBack()`.
  */
-export class AppShellWeb implements AppShell {
+export class AppShellWeb extends WebPlugin implements AppShellPlugin, StandIn {
   readonly calls: StandInCall[] = [];
-  private readonly backHandlers = new Set<() => void>();
 
-  onBackButton(handler: () => void): () => void {
-    this.backHandlers.add(handler);
-    return () => this.backHandlers.delete(handler);
-  }
-
-  onStateChange(handler: (isActive: boolean) => void): () => void {
-    const listener = () => handler(!document.hidden);
-    document.addEventListener('visibilitychange', listener);
-    return () => document.removeEventListener('visibilitychange', listener);
+  constructor() {
+    super();
+    if (typeof document === 'undefined') return;
+    document.addEventListener('visibilitychange', () =>
+      this.notifyListeners('appStateChange', { isActive: !document.hidden }),
+    );
   }
 
   async exitApp(): Promise<void> {
@@ -26,6 +26,6 @@ export class AppShellWeb implements AppShell {
   /** Injector: the user presses the phone's back button. */
   pressBack(): void {
     this.calls.push({ method: 'backButton' });
-    for (const handler of [...this.backHandlers]) handler();
+    this.notifyListeners('backButton', {});
   }
 }

@@ -2,7 +2,7 @@
  * What the app asks of the phone about itself. Each answer is asked anew per request; a value the
  * platform cannot give is null.
  */
-export interface DeviceFacility {
+export interface DeviceInfoPlugin {
   /** The Android SDK level (33 for Android 13). */
   getSdkLevel(): Promise<number | null>;
   /** The Android build id. */

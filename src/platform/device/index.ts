@@ -1,26 +1,23 @@
 import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { registerPlugin } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 
-import { exposeStandIn } from '@/app/test_hook';
-import type { DeviceFacility } from '@/platform/device/definitions';
-import { DeviceWeb } from '@/platform/device/web';
+import type { DeviceInfoPlugin } from '@/platform/device/definitions';
+import { DeviceInfoWeb } from '@/platform/device/web';
+import { exposeStandIn } from '@/platform/stand_in';
 
 /**
- * On the phone. The official device plugin has no Android build id, so the plugin's device
- * identifier stands in for it.
+ * On the phone: the official device and app plugins. The device plugin has no Android build id,
+ * so its device identifier stands in for it.
  */
-const nativeDevice: DeviceFacility = {
+const native: DeviceInfoPlugin = {
   getSdkLevel: async () => (await Device.getInfo()).androidSDKVersion ?? null,
   getBuildId: async () => (await Device.getId()).identifier || null,
   getModel: async () => (await Device.getInfo()).model || null,
   getAppVersion: async () => (await App.getInfo()).version,
 };
 
-function webDevice(): DeviceFacility {
-  const web = new DeviceWeb();
-  exposeStandIn('device', web);
-  return web;
-}
+const web = new DeviceInfoWeb();
+exposeStandIn('device', web);
 
-export const device: DeviceFacility = Capacitor.isNativePlatform() ? nativeDevice : webDevice();
+export const DeviceInfo = registerPlugin<DeviceInfoPlugin>('DeviceInfo', { web, android: native });

@@ -1,12 +1,15 @@
 import { version } from '../../../package.json';
 
-import type { DeviceFacility, StandInDevice } from '@/platform/device/definitions';
+import type { DeviceInfoPlugin, StandInDevice } from '@/platform/device/definitions';
+import type { StandIn, StandInCall } from '@/platform/stand_in';
 
 /**
  * The browser's stand-in: a stable, plausible Android phone, so that every request carries the
- * same device fields run after run. Tests may change `device` (e.g. set a field to null).
+ * same device fields run after run. Tests may change `device` (e.g. set a field to null). Every
+ * request reads these fields, so reads are not logged: `calls` stays empty.
  */
-export class DeviceWeb implements DeviceFacility {
+export class DeviceInfoWeb implements DeviceInfoPlugin, StandIn {
+  readonly calls: StandInCall[] = [];
   readonly device: StandInDevice = {
     sdkLevel: 33,
     buildId: 'TQ3A.230901.001',

@@ -1,7 +1,8 @@
+/** The app's own gallery plugin: what it answers crosses the Capacitor bridge as JSON. */
 export interface GalleryPlugin {
   /**
-   * Saves PNG bytes to the phone's photo gallery; gives where it went (a path or file name), or
-   * null / "" when the gallery did not take it.
+   * Saves a PNG image (its bytes as base64) to the phone's photo gallery; gives where it went
+   * (a path or file name), or a null or empty path when the gallery did not take it.
    */
-  saveImage(options: { bytes: Uint8Array; name: string }): Promise<string | null>;
+  saveImage(options: { base64: string; name: string }): Promise<{ path: string | null }>;
 }

@@ -1,8 +1,8 @@
 import { registerPlugin } from '@capacitor/core';
 
-import { exposeStandIn } from '@/app/test_hook';
 import type { GalleryPlugin } from '@/platform/gallery/definitions';
 import { GalleryWeb } from '@/platform/gallery/web';
+import { exposeStandIn } from '@/platform/stand_in';
 
 const web = new GalleryWeb();
 exposeStandIn('gallery', web);

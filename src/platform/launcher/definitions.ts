@@ -1,5 +1,5 @@
 /** Hands a URL to the system (browser, dialler, mail), outside the app. */
-export interface UrlLauncher {
+export interface UrlLauncherPlugin {
   /** Whether the system has something that opens this URL. */
   canOpen(url: string): Promise<boolean>;
   /** Opens it; call only after `canOpen` said yes. */

@@ -1,24 +1,21 @@
-import { Capacitor } from '@capacitor/core';
+import { registerPlugin } from '@capacitor/core';
 
-import { exposeStandIn } from '@/app/test_hook';
-import { isLaunchable, type UrlLauncher } from '@/platform/launcher/definitions';
+import { isLaunchable, type UrlLauncherPlugin } from '@/platform/launcher/definitions';
 import { UrlLauncherWeb } from '@/platform/launcher/web';
+import { exposeStandIn } from '@/platform/stand_in';
 
 /**
  * On the phone the web view hands a link with the "_system" target to the system, which opens
  * it in the browser, the dialler or the mail app.
  */
-const nativeLauncher: UrlLauncher = {
+const native: UrlLauncherPlugin = {
   canOpen: async (url) => isLaunchable(url),
   open: async (url) => {
     window.open(url, '_system');
   },
 };
 
-function webLauncher(): UrlLauncher {
-  const web = new UrlLauncherWeb();
-  exposeStandIn('launcher', web);
-  return web;
-}
+const web = new UrlLauncherWeb();
+exposeStandIn('launcher', web);
 
-export const urlLauncher: UrlLauncher = Capacitor.isNativePlatform() ? nativeLauncher : webLauncher();
+export const UrlLauncher = registerPlugin<UrlLauncherPlugin>('UrlLauncher', { web, android: native });

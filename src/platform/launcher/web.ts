@@ -1,11 +1,11 @@
-import type { StandInCall } from '@/platform/app/definitions';
-import { isLaunchable, type UrlLauncher } from '@/platform/launcher/definitions';
+import { isLaunchable, type UrlLauncherPlugin } from '@/platform/launcher/definitions';
+import type { StandIn, StandInCall } from '@/platform/stand_in';
 
 /**
  * The browser's stand-in: a new tab plays the system's browser. Calls are recorded; a test may
  * set `opensTabs` to false so that nothing opens beyond the record.
  */
-export class UrlLauncherWeb implements UrlLauncher {
+export class UrlLauncherWeb implements UrlLauncherPlugin, StandIn {
   readonly calls: StandInCall[] = [];
   opensTabs = true;
 

@@ -1,7 +1,7 @@
 /** Screen orientation: the app runs in portrait; the contract signature page turns to landscape. */
 export type ScreenLock = 'portraitUp' | 'landscape';
 
-export interface OrientationFacility {
+export interface OrientationPlugin {
   /** Allows only this orientation until the next call. */
   lock(orientation: ScreenLock): Promise<void>;
   /** Lets the screen follow the phone again. */

@@ -1,22 +1,18 @@
-import { Capacitor } from '@capacitor/core';
+import { registerPlugin } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 
-import { exposeStandIn } from '@/app/test_hook';
-import type { OrientationFacility } from '@/platform/orientation/definitions';
+import type { OrientationPlugin } from '@/platform/orientation/definitions';
 import { OrientationWeb } from '@/platform/orientation/web';
+import { exposeStandIn } from '@/platform/stand_in';
 
-const nativeOrientation: OrientationFacility = {
+/** On the phone: the official screen-orientation plugin. */
+const native: OrientationPlugin = {
   lock: (orientation) =>
     ScreenOrientation.lock({ orientation: orientation === 'portraitUp' ? 'portrait-primary' : 'landscape' }),
   unlock: () => ScreenOrientation.unlock(),
 };
 
-function webOrientation(): OrientationFacility {
-  const web = new OrientationWeb();
-  exposeStandIn('orientation', web);
-  return web;
-}
+const web = new OrientationWeb();
+exposeStandIn('orientation', web);
 
-export const orientation: OrientationFacility = Capacitor.isNativePlatform()
-  ? nativeOrientation
-  : webOrientation();
+export const Orientation = registerPlugin<OrientationPlugin>('Orientation', { web, android: native });

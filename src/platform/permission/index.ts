@@ -1,8 +1,8 @@
 import { registerPlugin } from '@capacitor/core';
 
-import { exposeStandIn } from '@/app/test_hook';
 import type { PermissionsPlugin } from '@/platform/permission/definitions';
 import { PermissionsWeb } from '@/platform/permission/web';
+import { exposeStandIn } from '@/platform/stand_in';
 
 const web = new PermissionsWeb();
 exposeStandIn('permission', web);

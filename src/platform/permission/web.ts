@@ -1,22 +1,22 @@
-import type { StandInCall } from '@/platform/app/definitions';
 import type { PermissionName, PermissionStatus, PermissionsPlugin } from '@/platform/permission/definitions';
+import type { StandIn, StandInCall } from '@/platform/stand_in';
 
 /**
  * The browser's stand-in: every permission is granted until a test sets another status with
  * `setStatus`; a request answers the status that is set. Calls are recorded in order.
  */
-export class PermissionsWeb implements PermissionsPlugin {
+export class PermissionsWeb implements PermissionsPlugin, StandIn {
   readonly calls: StandInCall[] = [];
   private readonly statuses = new Map<PermissionName, PermissionStatus>();
 
-  async status(name: PermissionName): Promise<PermissionStatus> {
+  async status({ name }: { name: PermissionName }): Promise<{ status: PermissionStatus }> {
     this.calls.push({ method: 'status', args: name });
-    return this.statuses.get(name) ?? 'granted';
+    return { status: this.statuses.get(name) ?? 'granted' };
   }
 
-  async request(name: PermissionName): Promise<PermissionStatus> {
+  async request({ name }: { name: PermissionName }): Promise<{ status: PermissionStatus }> {
     this.calls.push({ method: 'request', args: name });
-    return this.statuses.get(name) ?? 'granted';
+    return { status: this.statuses.get(name) ?? 'granted' };
   }
 
   async openAppSettings(): Promise<void> {

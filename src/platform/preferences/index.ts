@@ -1,18 +1,12 @@
-import { Preferences } from '@capacitor/preferences';
+import { registerPlugin } from '@capacitor/core';
 
-import type { PreferenceStore } from '@/platform/preferences/definitions';
+import type { PreferenceStorePlugin } from '@/platform/preferences/definitions';
+import { PreferenceStoreWeb } from '@/platform/preferences/web';
 
-/** Capacitor Preferences: SharedPreferences on Android, localStorage in the browser. */
-export const preferences: PreferenceStore = {
-  async readAll() {
-    const { keys } = await Preferences.keys();
-    const entries = await Promise.all(
-      keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const),
-    );
-    const values = new Map<string, string>();
-    for (const [key, value] of entries) if (value !== null) values.set(key, value);
-    return values;
-  },
-  set: (key, value) => Preferences.set({ key, value }),
-  remove: (key) => Preferences.remove({ key }),
-};
+/** The official plugin behind our interface; the same wrapper on both sides (see web.ts). */
+const store = new PreferenceStoreWeb();
+
+export const PreferenceStore = registerPlugin<PreferenceStorePlugin>('PreferenceStore', {
+  web: store,
+  android: store,
+});

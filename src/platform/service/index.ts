@@ -1,20 +1,11 @@
 import { registerPlugin } from '@capacitor/core';
 
-import { exposeStandIn } from '@/app/test_hook';
 import type { AppServicePlugin } from '@/platform/service/definitions';
 import { AppServiceWeb } from '@/platform/service/web';
+import { exposeStandIn } from '@/platform/stand_in';
 
 const web = new AppServiceWeb();
 exposeStandIn('appService', web);
 
-const plugin = registerPlugin<AppServicePlugin>('AppService', { web });
-
-/** The service channel; each call resolves to the service's answer text. */
-export const appService = {
-  async startService(): Promise<string> {
-    return (await plugin.startService()).value;
-  },
-  async stopService(): Promise<string> {
-    return (await plugin.stopService()).value;
-  },
-};
+/** The app's own service plugin on the phone; the stand-in in the browser. */
+export const AppService = registerPlugin<AppServicePlugin>('AppService', { web });

@@ -1,10 +1,8 @@
-import { WebPlugin } from '@capacitor/core';
-
-import type { StandInCall } from '@/platform/app/definitions';
 import type { AppServicePlugin } from '@/platform/service/definitions';
+import type { StandIn, StandInCall } from '@/platform/stand_in';
 
 /** The browser's stand-in: a browser needs no service to keep capturing; calls are recorded. */
-export class AppServiceWeb extends WebPlugin implements AppServicePlugin {
+export class AppServiceWeb implements AppServicePlugin, StandIn {
   readonly calls: StandInCall[] = [];
   private running = false;
 

@@ -1,5 +1,5 @@
 /** The phone's system bars: the status bar and the navigation bar. */
-export interface SystemBars {
+export interface SystemUiPlugin {
   /** Dark icons on a light page ("dark" style), or light icons on a dark page. */
   setStyle(style: 'dark' | 'light'): Promise<void>;
   /**

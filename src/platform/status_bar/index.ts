@@ -1,11 +1,12 @@
-import { Capacitor } from '@capacitor/core';
+import { registerPlugin } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
 
-import { exposeStandIn } from '@/app/test_hook';
-import type { StandInCall } from '@/platform/app/definitions';
-import type { SystemBars } from '@/platform/status_bar/definitions';
+import { exposeStandIn } from '@/platform/stand_in';
+import type { SystemUiPlugin } from '@/platform/status_bar/definitions';
+import { SystemUiWeb } from '@/platform/status_bar/web';
 
-const nativeBars: SystemBars = {
+/** On the phone: the official status-bar plugin. */
+const native: SystemUiPlugin = {
   // Capacitor names the style by the background: Style.Light means dark icons.
   setStyle: (style) => StatusBar.setStyle({ style: style === 'dark' ? Style.Light : Style.Dark }),
   // Capacitor's status-bar plugin has no hold on the navigation bar, which Android shows unless
@@ -16,21 +17,7 @@ const nativeBars: SystemBars = {
   },
 };
 
-/** The browser has no status bar: the stand-in records the style asked for. */
-export class SystemBarsWeb implements SystemBars {
-  readonly calls: StandInCall[] = [];
-  async setStyle(style: 'dark' | 'light'): Promise<void> {
-    this.calls.push({ method: 'setStyle', args: style });
-  }
-  async showOverPage(): Promise<void> {
-    this.calls.push({ method: 'showOverPage' });
-  }
-}
+const web = new SystemUiWeb();
+exposeStandIn('statusBar', web);
 
-function webBars(): SystemBars {
-  const web = new SystemBarsWeb();
-  exposeStandIn('statusBar', web);
-  return web;
-}
-
-export const systemBars: SystemBars = Capacitor.isNativePlatform() ? nativeBars : webBars();
+export const SystemUi = registerPlugin<SystemUiPlugin>('SystemUi', { web, android: native });

@@ -1,6 +1,6 @@
 import { WebPlugin } from '@capacitor/core';
 
-import type { StandInCall } from '@/platform/app/definitions';
+import type { StandIn, StandInCall } from '@/platform/stand_in';
 import { onSimInjection } from '@/platform/sim_events';
 import type {
   TRTCCloudPlugin,
@@ -25,7 +25,7 @@ export type CaptureSource = 'auto' | 'synthetic';
  * local audio opens the microphone. Tests can raise any event through the simulator:
  * `POST /__sim/inject {kind: "trtc", payload: {event: "onScreenCaptureStoped", params: {reason: 1}}}`.
  */
-export class TRTCCloudWeb extends WebPlugin implements TRTCCloudPlugin {
+export class TRTCCloudWeb extends WebPlugin implements TRTCCloudPlugin, StandIn {
   readonly calls: StandInCall[] = [];
   /** What onEnterRoom reports: > 0 entered (ms it took), < 0 the error of a failed entry. */
   enterRoomResult = 120;

@@ -1,6 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
 
-import { exposeStandIn } from '@/app/test_hook';
+import { exposeStandIn } from '@/platform/stand_in';
 import type { UmengAnalyticsPlugin, UmengPushPlugin } from '@/platform/umeng/definitions';
 import { UmengAnalyticsWeb, UmengPushWeb } from '@/platform/umeng/web';
 

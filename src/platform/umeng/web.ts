@@ -1,6 +1,6 @@
 import { WebPlugin } from '@capacitor/core';
 
-import type { StandInCall } from '@/platform/app/definitions';
+import type { StandIn, StandInCall } from '@/platform/stand_in';
 import { onSimInjection } from '@/platform/sim_events';
 import type { UmengAnalyticsPlugin, UmengPushPlugin } from '@/platform/umeng/definitions';
 
@@ -20,7 +20,7 @@ function payloadText(payload: unknown): string {
  * and raises the notifications that the simulator injects ("push.opened", "push.received",
  * "push.message"). Tests may set `deviceToken` and name methods in `failing`.
  */
-export class UmengPushWeb extends WebPlugin implements UmengPushPlugin {
+export class UmengPushWeb extends WebPlugin implements UmengPushPlugin, StandIn {
   readonly calls: StandInCall[] = [];
   readonly failing = new Set<string>();
   deviceToken: string | null = 'sim-device-token-0001';
@@ -65,7 +65,7 @@ export class UmengPushWeb extends WebPlugin implements UmengPushPlugin {
 }
 
 /** The browser's analytics SDK: records every call, events included, in order. */
-export class UmengAnalyticsWeb implements UmengAnalyticsPlugin {
+export class UmengAnalyticsWeb implements UmengAnalyticsPlugin, StandIn {
   readonly calls: StandInCall[] = [];
   readonly failing = new Set<string>();
 

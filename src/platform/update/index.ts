@@ -1,6 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
 
-import { exposeStandIn } from '@/app/test_hook';
+import { exposeStandIn } from '@/platform/stand_in';
 import type { XUpdatePlugin } from '@/platform/update/definitions';
 import { XUpdateWeb } from '@/platform/update/web';
 

@@ -1,4 +1,4 @@
-import type { StandInCall } from '@/platform/app/definitions';
+import type { StandIn, StandInCall } from '@/platform/stand_in';
 import type {
   UpdateDialogOutcome,
   UpdateEntity,
@@ -13,7 +13,7 @@ import { navigator } from '@/base/navigator';
  * button reaches it (a compulsory one ignores it). "立即更新" opens the package URL in the system;
  * nothing is downloaded or installed. Calls are recorded in order.
  */
-export class XUpdateWeb implements XUpdatePlugin {
+export class XUpdateWeb implements XUpdatePlugin, StandIn {
   readonly calls: StandInCall[] = [];
   readonly failing = new Set<string>();
 

@@ -1,13 +1,11 @@
 /**
  * The embedded web view the in-app web page shows company pages in.
  *
- * In the browser it is an iframe of pages served through the app's own origin (`web.tsx`), so
- * the app can reach into them. On the phone a native in-app web view plugin has to sit behind
- * this same interface: a Capacitor app's own origin differs from the company's hosts, so an
- * iframe there could neither inject scripts nor watch navigations. That plugin is not part of
- * this repository.
+ * In the browser it is an iframe of pages served through the app's own origin (`web.ts`), so
+ * the app can reach into them. On the phone it is a native web view laid over the page
+ * (`in_app_browser.ts`): a Capacitor app's own origin differs from the company's hosts, so an
+ * iframe there could neither inject scripts nor watch navigations.
  */
-import type { ComponentType } from 'react';
 
 /** A navigation the web view is about to make. */
 export interface NavigationAction {
@@ -66,7 +64,7 @@ export interface WebViewController {
   getTitle(): string | null;
 }
 
-/** The settings the app chooses; everything else is the web view's default (see `web.tsx`). */
+/** The settings the app chooses; everything else is the web view's default (see `web.ts`). */
 export interface WebViewSettings {
   /** The user agent to send; the empty text keeps the web view's own default agent. */
   userAgent: string;
@@ -74,6 +72,59 @@ export interface WebViewSettings {
   useShouldOverrideUrlLoading: boolean;
 }
 
+/** What the web view asks of the app while it is open; each is read at use. */
+export interface WebViewHooks {
+  /** Once, first of all, when the web view exists (before it loads anything). */
+  onCreated(controller: WebViewController): void;
+  settings(): WebViewSettings;
+  /** Asked before each navigation while `useShouldOverrideUrlLoading` is on. */
+  shouldOverrideUrlLoading(action: NavigationAction): NavigationPolicy | Promise<NavigationPolicy>;
+  /** A page asks for the camera or the microphone. */
+  onPermissionRequest(request: PermissionRequest): PermissionResponse | Promise<PermissionResponse>;
+  /** Each time a page has finished loading; the address is null when the web view cannot tell. */
+  onLoadStop(url: string | null): void;
+  /** The web view was closed from outside the app's page: the system back button on the phone. */
+  onClosed?(): void;
+}
+
+export interface WebViewOpenOptions {
+  /** The element the web view fills: the browser's frame goes inside it, the phone's view over it. */
+  host: HTMLElement;
+  initialUrl: string;
+  /** What the web view is called for assistive technology. */
+  title?: string;
+  hooks: WebViewHooks;
+}
+
+/** An open web view: its controller, and what its owner does with it. */
+export interface OpenWebView extends WebViewController {
+  /** A new name for assistive technology (the page's current title). */
+  setTitle(title: string | undefined): void;
+  /**
+   * Shows or hides the web view while its page is covered by another route (a dialog, a page):
+   * a native view lies above everything the app draws.
+   */
+  setVisible(visible: boolean): void;
+  /** Closes the web view and lets go of its host; calls after this do nothing. */
+  close(): Promise<void>;
+}
+
+/** What the platform reports about its web view. */
+export interface WebViewPlatform {
+  /**
+   * The system web view's default user agent. The platform's properties are read once and kept
+   * for the rest of the process; null when the platform reports none at all.
+   */
+  getDefaultUserAgent(): Promise<string | null>;
+}
+
+/** The web-view facility: the platform's facts, and web views opened on demand. */
+export interface InAppWebViewPlugin extends WebViewPlatform {
+  /** Opens a web view in `host`, loading `initialUrl`; resolves once it can be controlled. */
+  open(options: WebViewOpenOptions): Promise<OpenWebView>;
+}
+
+/** The props of the web view component (`WebViewHost`), which fills its parent. */
 export interface InAppWebViewProps {
   initialUrl: string;
   settings: WebViewSettings;
@@ -93,18 +144,6 @@ export interface InAppWebViewProps {
     controller: WebViewController,
     request: PermissionRequest,
   ): PermissionResponse | Promise<PermissionResponse>;
-}
-
-/** The web view component the page renders; it fills its parent. */
-export type InAppWebViewComponent = ComponentType<InAppWebViewProps>;
-
-/** What the platform reports about its web view. */
-export interface WebViewPlatform {
-  /**
-   * The system web view's default user agent. The platform's properties are read once and kept
-   * for the rest of the process; null when the platform reports none at all.
-   */
-  getDefaultUserAgent(): Promise<string | null>;
 }
 
 /**

@@ -1,14 +1,10 @@
-import type { StandInCall } from '@/platform/app/definitions';
+import type { StandInCall } from '@/platform/stand_in';
 import {
   type JavaScriptHandler,
-  type NavigationAction,
-  type NavigationPolicy,
+  type OpenWebView,
   PAGE_OBJECT_NAME,
-  type PermissionRequest,
-  type PermissionResponse,
   type WebResource,
-  type WebViewController,
-  type WebViewSettings,
+  type WebViewHooks,
 } from '@/platform/webview/definitions';
 
 // Chromium's Navigation API, which the DOM typings of TypeScript 5.9 do not have yet.
@@ -33,11 +29,7 @@ interface PageObject {
 }
 
 /** What the frame needs of its owner; read at use, so the owner may change them. */
-export interface FrameHooks {
-  settings(): WebViewSettings;
-  shouldOverrideUrlLoading(action: NavigationAction): NavigationPolicy | Promise<NavigationPolicy>;
-  onPermissionRequest(request: PermissionRequest): PermissionResponse | Promise<PermissionResponse>;
-  onLoadStop(url: string | null): void;
+export interface FrameHooks extends Omit<WebViewHooks, 'onCreated'> {
   /** The stand-in's call log. */
   record(call: StandInCall): void;
 }
@@ -65,7 +57,7 @@ function jsonValue(value: unknown): unknown {
  * Navigations are turned into history replacements, so the browser's back button keeps walking
  * the app's page stack and never the frame's history (a form POST is let through as it is).
  */
-export class FrameWebView implements WebViewController {
+export class FrameWebView implements OpenWebView {
   private readonly handlers = new Map<string, JavaScriptHandler>();
   /** An address the app itself sent the frame to; its navigation is not asked about. */
   private ownNavigation: string | null = null;
@@ -80,6 +72,18 @@ export class FrameWebView implements WebViewController {
   dispose(): void {
     this.frame.removeEventListener('load', this.handleLoad);
     this.handlers.clear();
+  }
+
+  setTitle(title: string | undefined): void {
+    this.frame.title = title ?? '';
+  }
+
+  /** The frame lies in the app's own page, so what covers the page covers it too. */
+  setVisible(): void {}
+
+  async close(): Promise<void> {
+    this.dispose();
+    this.frame.remove();
   }
 
   loadUrl(url: string): void {

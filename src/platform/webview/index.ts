@@ -1,21 +1,20 @@
-import type { InAppWebViewComponent, WebViewPlatform } from '@/platform/webview/definitions';
-import { IframeWebView } from '@/platform/webview/web';
+import { registerPlugin } from '@capacitor/core';
+
+import { exposeStandIn } from '@/platform/stand_in';
+import type { InAppWebViewPlugin } from '@/platform/webview/definitions';
+import { openInAppBrowser } from '@/platform/webview/in_app_browser';
+import { InAppWebViewWeb } from '@/platform/webview/web';
+
+const web = new InAppWebViewWeb();
+exposeStandIn('webView', web);
 
 /**
- * The web view component. Only the browser's iframe exists so far; on the phone a native
- * in-app web view plugin has to take its place behind the same props (see definitions.ts).
+ * On the phone: the in-app browser plugin behind our interface (in_app_browser.ts). The shell
+ * leaves the system web view's agent as it is, so the app's own agent is the default one.
  */
-export const InAppWebView: InAppWebViewComponent = IframeWebView;
-
-let defaultAgent: Promise<string | null> | null = null;
-
-/**
- * Both in the browser and in the Capacitor shell, the page's own agent is the system web view's
- * default agent (the shell does not change it). Read once per process.
- */
-export const webViewPlatform: WebViewPlatform = {
-  getDefaultUserAgent() {
-    defaultAgent ??= Promise.resolve(typeof navigator === 'undefined' ? null : navigator.userAgent);
-    return defaultAgent;
-  },
+const native: InAppWebViewPlugin = {
+  getDefaultUserAgent: () => web.getDefaultUserAgent(),
+  open: openInAppBrowser,
 };
+
+export const InAppWebView = registerPlugin<InAppWebViewPlugin>('InAppWebView', { web, android: native });

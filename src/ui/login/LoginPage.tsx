@@ -8,7 +8,8 @@ import { CustomScaffold } from '@/base/CustomScaffold';
 import { navigator } from '@/base/navigator';
 import { H5Url } from '@/constants';
 import { User } from '@/data/user';
-import { appShell } from '@/platform/app';
+import { AppShell } from '@/platform/app';
+import { unsubscriber } from '@/platform/listeners';
 import { sendEvent } from '@/ui/login/analytics';
 import { AgreementRow } from '@/ui/login/AgreementRow';
 import { ImageHelper } from '@/utils/image_helper';
@@ -55,9 +56,11 @@ export function LoginPage() {
   useEffect(() => {
     sendEvent('Login_page_exposure', { eventType: 'exposure' });
     refreshSmsSwitch();
-    return appShell.onStateChange((active) => {
-      if (active) refreshSmsSwitch();
-    });
+    return unsubscriber(
+      AppShell.addListener('appStateChange', ({ isActive }) => {
+        if (isActive) refreshSmsSwitch();
+      }),
+    );
   }, [refreshSmsSwitch]);
 
   const getCode = () => {

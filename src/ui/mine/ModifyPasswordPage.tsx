@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { useRequest } from '@/api/repository';
 import { usePageRoute } from '@/base/navigator_hooks';
 import type { PageProps } from '@/base/pages';
-import { systemBars } from '@/platform/status_bar';
+import { SystemUi } from '@/platform/status_bar';
 import { blurFocus } from '@/utils/common_utils';
 import { SignUtils } from '@/utils/sign_utils';
 import { required, useField } from '@/view/form/form_field';
@@ -25,7 +25,7 @@ export function ModifyPasswordPage({ args }: PageProps<'ModifyPasswordPage'>) {
 
   useEffect(
     () => () => {
-      systemBars.setStyle('dark').catch(() => {});
+      SystemUi.setStyle('dark').catch(() => {});
     },
     [],
   );

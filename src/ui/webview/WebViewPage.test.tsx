@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 
 import { fakeRepository, RepositoryContext } from '@/api/repository';
 import type { ZephRepository } from '@/api/zeph_api';
@@ -9,6 +9,7 @@ import type {
   InAppWebViewProps,
   JavaScriptHandler,
   NavigationPolicy,
+  WebResource,
   WebViewController,
 } from '@/platform/webview/definitions';
 import { placeholderPage } from '@/test/renderPage';
@@ -18,12 +19,11 @@ import { WebViewPage, WebViewPage2 } from '@/ui/webview/WebViewPage';
 
 // The page is tested against a scripted web view; the real one is the browser's iframe.
 const webView = vi.hoisted(() => ({ props: null as InAppWebViewProps | null }));
-vi.mock('@/platform/webview', () => ({
-  InAppWebView: (props: InAppWebViewProps) => {
+vi.mock('@/platform/webview/WebViewHost', () => ({
+  WebViewHost: (props: InAppWebViewProps) => {
     webView.props = props;
     return <div data-testid="fake-web-view" />;
   },
-  webViewPlatform: { getDefaultUserAgent: async () => 'agent' },
 }));
 
 const COMPANY = new URL(import.meta.env.VITE_WEB_HOST).origin;
@@ -122,26 +122,44 @@ describe('the title', () => {
   });
 });
 
-describe('company pages only', () => {
-  it('gets the bridge and camera or microphone on company pages, and neither elsewhere', async () => {
-    const { web, props } = await openWebPage({ url: SIGN_URL, title: '合同' });
-    const other = 'http://elsewhere.example.com/page.html';
-    await act(async () => props().onLoadStop!(web.controller, other));
-    expect(web.evaluated).not.toContain(bridgeScript);
-    expect(props().onPermissionRequest!(web.controller, { origin: COMPANY, resources: ['camera'] })).toEqual({
-      action: 'grant',
-      resources: ['camera'],
-    });
-    expect(
-      props().onPermissionRequest!(web.controller, {
-        origin: new URL(other).origin,
-        resources: ['microphone'],
-      }),
-    ).toEqual({ action: 'deny', resources: [] });
+describe('camera, microphone and the bridge', () => {
+  const PLATFORM_URL = 'https://esign.example.net/face/step.html?flow=88';
+  const PLATFORM = new URL(PLATFORM_URL).origin;
+  const ELSEWHERE = 'http://elsewhere.example.com';
+  const granted = (resources: WebResource[]) => ({ action: 'grant', resources });
+  const denied = { action: 'deny', resources: [] };
 
-    web.send({ handlerName: 'setTitle', data: 'from elsewhere' }, new URL(other).origin);
+  it.each([
+    { opened: SIGN_URL, origin: COMPANY, answer: granted(['camera']) },
+    { opened: SIGN_URL, origin: PLATFORM, answer: denied },
+    // A signing platform's page, opened by the app: its face and video steps need both.
+    { opened: PLATFORM_URL, origin: PLATFORM, answer: granted(['camera', 'microphone']) },
+    { opened: PLATFORM_URL, origin: COMPANY, answer: granted(['camera']) },
+    // A page of another origin that the opened page leads to.
+    { opened: PLATFORM_URL, origin: ELSEWHERE, answer: denied },
+    { opened: PLATFORM_URL, origin: null, answer: denied },
+    { opened: 'not an address', origin: null, answer: denied },
+  ])('opened with $opened, a page of $origin gets $answer.action', async ({ opened, origin, answer }) => {
+    const { web, props } = await openWebPage({ url: opened, title: '认证' });
+    const resources: WebResource[] = answer.resources.length === 2 ? ['camera', 'microphone'] : ['camera'];
+    expect(props().onPermissionRequest!(web.controller, { origin, resources })).toEqual(answer);
+  });
+
+  it.each([PLATFORM_URL, SIGN_URL])('opened with %s, only company pages get the bridge', async (opened) => {
+    const { web, props } = await openWebPage({ url: opened, title: '认证' });
+    await act(async () => props().onLoadStop!(web.controller, PLATFORM_URL));
+    await act(async () => props().onLoadStop!(web.controller, `${ELSEWHERE}/page.html`));
+    expect(web.evaluated).not.toContain(bridgeScript);
+
+    for (const origin of [PLATFORM, ELSEWHERE]) web.send({ handlerName: 'setTitle', data: origin }, origin);
     await settle();
-    expect(title()).toBe('合同');
+    expect(title()).toBe('认证');
+
+    await act(async () => props().onLoadStop!(web.controller, SIGN_URL));
+    expect(web.evaluated).toContain(bridgeScript);
+    web.send({ handlerName: 'setTitle', data: '公司页面' });
+    await settle();
+    expect(title()).toBe('公司页面');
   });
 });
 
@@ -257,8 +275,10 @@ describe('closing', () => {
   it('sets dark status-bar icons and leaves the video SDK alone when nothing was shared', async () => {
     await openWebPage({ url: SIGN_URL, title: '合同' });
     standIns().trtc.calls.length = 0;
+    standIns().statusBar.calls.length = 0;
     act(() => void navigator.pop());
-    expect(standIns().statusBar.calls.at(-1)).toEqual({ method: 'setStyle', args: 'dark' });
+    // The close sets them itself, before the frame of the page below (on top again) sets its bars.
+    await waitFor(() => expect(standIns().statusBar.calls[0]).toEqual({ method: 'setStyle', args: 'dark' }));
     expect(standIns().trtc.calls).toEqual([]);
   });
 

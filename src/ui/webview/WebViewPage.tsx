@@ -3,8 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { CustomScaffold } from '@/base/CustomScaffold';
 import { useRoute } from '@/base/navigator_hooks';
 import type { PageProps } from '@/base/pages';
-import { systemBars } from '@/platform/status_bar';
-import { InAppWebView } from '@/platform/webview';
+import { SystemUi } from '@/platform/status_bar';
 import type {
   NavigationAction,
   NavigationPolicy,
@@ -13,7 +12,8 @@ import type {
   WebViewController,
   WebViewSettings,
 } from '@/platform/webview/definitions';
-import { isCompanyOrigin, isCompanyUrl } from '@/ui/webview/company_host';
+import { WebViewHost } from '@/platform/webview/WebViewHost';
+import { isCompanyOrigin, isCompanyUrl, mediaGrantedTo } from '@/ui/webview/company_host';
 import {
   InAppWebJSBridgeRegister,
   JSChannelRegisterMethod,
@@ -40,18 +40,21 @@ function createBridge() {
   return { manager, register: new InAppWebJSBridgeRegister(manager) };
 }
 
-/** Camera and microphone go to the company's pages only, exactly as asked; nobody is asked. */
-function onPermissionRequest(_controller: WebViewController, request: PermissionRequest): PermissionResponse {
-  return isCompanyOrigin(request.origin)
-    ? { action: 'grant', resources: request.resources }
-    : { action: 'deny', resources: [] };
-}
-
 function WebViewScreen({ args, intercept }: { args: WebViewArgs; intercept: boolean }) {
   const route = useRoute<boolean>();
   const [title, setTitle] = useState(args.title);
   const [bridge] = useState(createBridge);
   const controllerRef = useRef<WebViewController | null>(null);
+  // Camera and microphone, exactly as asked and without asking the user: for company pages and
+  // for the page this one was opened with (a signing platform's face and video steps), not for
+  // pages of other origins that it leads to.
+  const onPermissionRequest = useCallback(
+    (_controller: WebViewController, request: PermissionRequest): PermissionResponse =>
+      mediaGrantedTo(request.origin, args.url)
+        ? { action: 'grant', resources: request.resources }
+        : { action: 'deny', resources: [] },
+    [args.url],
+  );
   const reload = useCallback(() => controllerRef.current?.loadUrl(args.url), [args.url]);
   const checkContractStatus = useContractStatusCheck(args, reload);
 
@@ -66,7 +69,7 @@ function WebViewScreen({ args, intercept }: { args: WebViewArgs; intercept: bool
   useEffect(() => {
     const { register } = bridge;
     return () => {
-      systemBars.setStyle('dark').catch((error: unknown) => console.warn('status bar style failed', error));
+      SystemUi.setStyle('dark').catch((error: unknown) => console.warn('status bar style failed', error));
       if (register.sharingSetUp) register.stopScreenCapture();
     };
   }, [bridge]);
@@ -120,7 +123,7 @@ function WebViewScreen({ args, intercept }: { args: WebViewArgs; intercept: bool
       isResizeToAvoidBottomInset
       testId="webview-page"
     >
-      <InAppWebView
+      <WebViewHost
         initialUrl={args.url}
         settings={settings}
         title={title}

@@ -22,3 +22,12 @@ export function isCompanyOrigin(origin: string | null): boolean {
 export function isCompanyUrl(url: string | null): boolean {
   return isCompanyOrigin(originOf(url));
 }
+
+/**
+ * Whether a page of `origin` gets the camera and the microphone in a web page opened with
+ * `openedUrl`: company pages do, and so do pages of the opened address's own origin (the signing
+ * platforms' pages, whose addresses come from the backend); any other origin does not.
+ */
+export function mediaGrantedTo(origin: string | null, openedUrl: string): boolean {
+  return isCompanyOrigin(origin) || (origin !== null && origin === originOf(openedUrl));
+}

@@ -1,5 +1,4 @@
-import { appService } from '@/platform/service';
-import { TRTCCloud } from '@/platform/trtc';
+import { AppService } from '@/platform/service';
 import {
   TRTCAppSceneLive,
   TRTCAudioQualityMusic,
@@ -11,6 +10,7 @@ import {
   TRTCVideoStreamTypeSub,
 } from '@/platform/trtc/definitions';
 import type { InAppWebJSHandlerManager, JSReply } from '@/ui/webview/in_app_web_js_handler_manager';
+import { TRTCSharedInstance } from '@/ui/webview/trtc_shared_instance';
 import { webViewNavigationAllowed } from '@/ui/webview/url_interception';
 
 /** What a handler asks of its web page; this app uses one kind. */
@@ -21,7 +21,7 @@ export type JSChannelCallback = (kind: JSChannelRegisterMethod, value: unknown) 
 
 /** What screen sharing uses of the video SDK's shared instance. */
 export type ScreenShareSdk = Pick<
-  TRTCCloud,
+  TRTCSharedInstance,
   | 'registerListener'
   | 'unRegisterListener'
   | 'setConsoleEnabled'
@@ -43,8 +43,11 @@ export interface BridgeRegisterDeps {
 }
 
 const defaultDeps: BridgeRegisterDeps = {
-  getSdk: () => TRTCCloud.sharedInstance(),
-  service: appService,
+  getSdk: () => TRTCSharedInstance.sharedInstance(),
+  service: {
+    startService: async () => (await AppService.startService()).value,
+    stopService: async () => (await AppService.stopService()).value,
+  },
 };
 
 /** 1280 × 720 portrait at 10 fps, 550 kbit/s (200 at the least), resolution kept. */

@@ -1,4 +1,4 @@
-import { webViewPlatform } from '@/platform/webview';
+import { InAppWebView } from '@/platform/webview';
 import type { WebViewPlatform } from '@/platform/webview/definitions';
 import { PlatformUtils } from '@/utils/platform_utils';
 import { Prefs, SpUtils } from '@/utils/sp_utils';
@@ -21,7 +21,7 @@ export function composeUserAgent(base: string, appVersion: string): string {
 }
 
 /** The system web view's default agent as the platform reports it (null: it reports none). */
-export function initPlatformState(platform: WebViewPlatform = webViewPlatform): Promise<string | null> {
+export function initPlatformState(platform: WebViewPlatform = InAppWebView): Promise<string | null> {
   return platform.getDefaultUserAgent();
 }
 
@@ -31,7 +31,7 @@ export function initPlatformState(platform: WebViewPlatform = webViewPlatform): 
  * (or fails), nothing is built or stored and it resolves to null; the agent of an earlier start
  * then stays in use. A store that has not loaded yet drops the write.
  */
-export async function getUserAgentData(platform: WebViewPlatform = webViewPlatform): Promise<string | null> {
+export async function getUserAgentData(platform: WebViewPlatform = InAppWebView): Promise<string | null> {
   try {
     const deviceModel = (await PlatformUtils.getDeviceModel()) ?? '';
     const osVersion = ((await PlatformUtils.getOsVersion()) ?? '').replaceAll('.', '_');
