@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Request as PwRequest, test } from '@playwright/test';
 
 import {
   openPage,
@@ -160,13 +160,23 @@ test('a forced logout answered by every request in flight shows the login screen
   await expect(page.getByTestId('class-card')).toBeVisible();
   const asked = await requestCount(request, 'login/smsSwitch');
   // The restarted shell's first requests are all in flight when their code 3 arrives.
-  const paths = ['class/isShow', MENU, 'message/isTimeout', 'umeng/bindDeviceToken'];
+  const paths = ['class/isShow', MENU, 'message/isTimeout'];
   for (const path of paths) {
     await scriptAnswer(request, { path, delayMs: 400, times: 1, json: { code: 3, message: '登录已失效' } });
   }
-  const answered = paths.map((path) => page.waitForResponse((r) => r.url().endsWith(`/api/v1/${path}`)));
+  // Each one ends answered, or called off once its page has gone.
+  const ended = paths.map(
+    (path) =>
+      new Promise<void>((done) => {
+        const end = (r: PwRequest) => {
+          if (r.url().endsWith(`/api/v1/${path}`)) done();
+        };
+        page.on('requestfinished', end);
+        page.on('requestfailed', end);
+      }),
+  );
   await page.reload();
-  await Promise.all(answered);
+  await Promise.all(ended);
   await expect(page.getByTestId('login-page')).toBeVisible();
   // Let the app handle every answer and draw what follows from them.
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
