@@ -1,3 +1,5 @@
+import type { Request as PwRequest } from '@playwright/test';
+
 import { expect, test } from './fixtures';
 import {
   holdRequests,
@@ -156,4 +158,37 @@ test('back on the shell: 2.5 s apart shows the toast again, 1.5 s apart leaves t
   await pressBack(page);
   await expect.poll(exits).toBe(1);
   expect(await routes(page)).toEqual(['TabNavigator']);
+});
+
+test('a forced logout answered by every request in flight shows the login screen once', async ({
+  page,
+  request,
+}) => {
+  await signIn(page);
+  await expect(page.getByTestId('class-card')).toBeVisible();
+  const asked = await requestCount(request, 'login/smsSwitch');
+  // The restarted shell's first requests are all in flight when their code 3 arrives.
+  const paths = ['class/isShow', MENU, 'message/isTimeout'];
+  for (const path of paths) {
+    await scriptAnswer(request, { path, delayMs: 400, times: 1, json: { code: 3, message: '登录已失效' } });
+  }
+  // Each one ends answered, or called off once its page has gone.
+  const ended = paths.map(
+    (path) =>
+      new Promise<void>((done) => {
+        const end = (r: PwRequest) => {
+          if (r.url().endsWith(`/api/v1/${path}`)) done();
+        };
+        page.on('requestfinished', end);
+        page.on('requestfailed', end);
+      }),
+  );
+  await page.reload();
+  await Promise.all(ended);
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  // Let the app handle every answer and draw what follows from them.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  expect(await routes(page)).toEqual(['LoginPage']);
+  expect(await requestCount(request, 'login/smsSwitch')).toBe(asked + 1);
+  expect(await storedUser(page)).toMatchObject({ token: null });
 });

@@ -5,8 +5,8 @@ import { DecodeError, envelopeMessage } from '@/api/errors';
 import { forceLogout } from '@/api/forced_logout';
 import type { Params } from '@/api/params';
 import { showCenterToast } from '@/api/toast';
-import { globals } from '@/app/globals';
-import { locUser } from '@/app/session';
+import { getGlobals } from '@/app/globals';
+import { getUser, sessionEpoch } from '@/app/session';
 import { Secrets, Server } from '@/constants';
 import { PlatformUtils } from '@/utils/platform_utils';
 import { SignUtils, tokenText } from '@/utils/sign_utils';
@@ -41,25 +41,28 @@ function isEnvelope(data: unknown): data is Record<string, unknown> {
 export class DioInterceptors {
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     const headers = config.headers;
-    const fullUrl = `${config.baseURL ?? ''}${config.url ?? ''}`;
-    if (fullUrl.includes('queryTeacherUrl')) {
+    const kind = config.requestKind ?? 'main';
+    const user = getUser();
+    config.sessionEpoch = sessionEpoch();
+    if (kind === 'lookup') {
       headers.set('authCode', Server.getTeacherAuthCode());
       headers.set('partnerCode', '10002');
     }
-    const userToken = tokenText(locUser.token);
+    const userToken = tokenText(user.token);
     headers.set('token', userToken);
-    if (globals.globalApplyToken !== null) headers.set('applyToken', globals.globalApplyToken);
+    const { globalApplyToken } = getGlobals();
+    if (globalApplyToken !== null) headers.set('applyToken', globalApplyToken);
     const timestamp = String(Math.floor(Date.now() / 1000));
     headers.set('timestamp', timestamp);
     headers.set('osName', 'android');
     const isForm = config.data instanceof FormData;
     // A form keeps the multipart type with its boundary, which the HTTP layer writes.
     if (!isForm) headers.set('content-type', 'application/json; charset=utf-8');
-    const identity = locUser.hadIdentitys?.[0];
+    const identity = user.hadIdentitys?.[0];
     if (identity) headers.set('reqauth', String(identity.identityCode));
 
-    const living = config.baseURL === Server.getLivingHost();
-    const chat = living && fullUrl.includes('cloudim');
+    const living = kind === 'live' || kind === 'chat';
+    const chat = kind === 'chat';
     let signingToken = userToken;
     if (living) {
       const liveToken = SpUtils.getString(chat ? Prefs.imToken : Prefs.syToken) ?? '';
@@ -111,14 +114,15 @@ export class DioInterceptors {
         response.data = data.data ?? null;
         return response;
       case 3:
-        forceLogout();
+        forceLogout(response.config.sessionEpoch);
         response.data = new DioResponse(3, data);
         return response;
       case 20001:
         return response;
       default:
-        if (response.config.noToast === true) return response;
-        showCenterToast(envelopeMessage(data) ?? '请求失败');
+        // A silent request fails the same way, only without the toast; the catalogue hands its
+        // caller the envelope's code and message as a result instead.
+        if (response.config.requestKind !== 'silent') showCenterToast(envelopeMessage(data) ?? '请求失败');
         response.data = new DioResponse(-1, data);
         return response;
     }

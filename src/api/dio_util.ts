@@ -10,8 +10,8 @@ export type UploadFile = File | { blob: Blob; name: string };
 export interface RequestOptions extends CallOptions {
   /** "post" (the default) sends the map as the JSON body, "get" as the query. */
   method?: 'post' | 'get';
-  /** A silent request: a failing code resolves to the whole envelope, without a toast. */
-  noToast?: boolean;
+  /** "silent": a failing code shows no toast (the call still fails with its `ApiError`). */
+  kind?: 'main' | 'silent';
 }
 
 let client: AxiosInstance | null = null;
@@ -33,12 +33,12 @@ export const DioUtil = {
   },
 
   request(path: string, params: Params, options: RequestOptions = {}): Promise<unknown> {
-    const { method = 'post', noToast, signal } = options;
+    const { method = 'post', kind = 'main', signal } = options;
     return send(instance(), {
       url: path,
       method,
       ...(method === 'get' ? { params } : { data: params }),
-      noToast,
+      requestKind: kind,
       signal,
     });
   },
@@ -48,7 +48,13 @@ export const DioUtil = {
     const blob = file instanceof File ? file : file.blob;
     const form = new FormData();
     form.append('file', new Blob([blob], { type: `image/${extensionOf(file.name)}` }), file.name);
-    return send(instance(), { url: path, method: 'post', data: form, signal: options.signal });
+    return send(instance(), {
+      url: path,
+      method: 'post',
+      data: form,
+      requestKind: 'main',
+      signal: options.signal,
+    });
   },
 
   /** Re-reads the base URL from `Server.getHost()`; requests in flight keep theirs. */

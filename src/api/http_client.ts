@@ -19,10 +19,20 @@ import {
 import { type ParamValue, type Params, writeJson } from '@/api/params';
 import { paramText } from '@/utils/sign_utils';
 
+/**
+ * What the interceptor must know of a request, from the endpoint's catalogue entry: "main" and
+ * "silent" go to the teacher API (a silent one shows no toast for a failing code), "lookup" is
+ * the teacher-host lookup, "live" and "chat" go to the live service (a chat request carries the
+ * chat token and the app id).
+ */
+export type RequestKind = 'main' | 'silent' | 'lookup' | 'live' | 'chat';
+
 declare module 'axios' {
   interface AxiosRequestConfig {
-    /** A silent request: a failing code gives the whole envelope back, without a toast. */
-    noToast?: boolean;
+    /** Set by the client that sends the request; "main" when absent. */
+    requestKind?: RequestKind;
+    /** The session the request was sent in (set by the interceptor; see `forceLogout`). */
+    sessionEpoch?: number;
   }
 }
 

@@ -17,7 +17,18 @@ export const LivingDioUtil = {
     return instance();
   },
 
-  request(path: string, params: Params, options: CallOptions = {}): Promise<unknown> {
-    return send(instance(), { url: path, method: 'post', data: params, signal: options.signal });
+  /** `kind` "chat" for the chat service's requests ("cloudim/…"), which carry the chat token. */
+  request(
+    path: string,
+    params: Params,
+    options: CallOptions & { kind?: 'live' | 'chat' } = {},
+  ): Promise<unknown> {
+    return send(instance(), {
+      url: path,
+      method: 'post',
+      data: params,
+      requestKind: options.kind ?? 'live',
+      signal: options.signal,
+    });
   },
 };

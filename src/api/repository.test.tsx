@@ -43,7 +43,7 @@ describe('useRequest', () => {
   });
 
   it('drops an answer that arrives after the page closed, and aborts its request', async () => {
-    const answer = deferred<unknown>();
+    const answer = deferred<boolean | null>();
     const signals: AbortSignal[] = [];
     const smsSwitch = (_params?: object, options?: { signal?: AbortSignal }) => {
       if (options?.signal) signals.push(options.signal);
@@ -57,7 +57,10 @@ describe('useRequest', () => {
     expect(signals.every((signal) => signal.aborted)).toBe(true);
   });
 
-  it('a fake fails loudly for a method it does not fake', async () => {
+  it('a fake fails loudly for a method it does not fake, typed or not', async () => {
     await expect(fakeRepository().appVersion()).rejects.toThrow('appVersion was not faked');
+    await expect(fakeRepository().untyped.noticeList()).rejects.toThrow('noticeList was not faked');
+    const noticeList = async () => ['n'];
+    await expect(fakeRepository({ untyped: { noticeList } }).untyped.noticeList()).resolves.toEqual(['n']);
   });
 });

@@ -53,14 +53,24 @@ export function useRequest(): <T>(
   );
 }
 
+/** The methods a test fakes: typed ones by name, untyped ones under `untyped`. */
+export type FakeMethods = Partial<Omit<ZephRepository, 'untyped'>> & {
+  untyped?: Partial<ZephRepository['untyped']>;
+};
+
 /**
  * A repository for tests: the given methods, and every other one failing with a message that
- * names it, so a test notices a call it did not expect.
+ * names it, so a test notices a call it did not expect. Fakes answer decoded values, as the
+ * real methods do.
  */
-export function fakeRepository(methods: Partial<ZephRepository> = {}): ZephRepository {
-  const fake: Record<string, unknown> = {};
-  for (const name of Object.keys(endpoints)) {
-    fake[name] = () => Promise.reject(new Error(`fakeRepository: ${name} was not faked`));
+export function fakeRepository(methods: FakeMethods = {}): ZephRepository {
+  const typed: Record<string, unknown> = {};
+  const untyped: Record<string, unknown> = {};
+  for (const [name, entry] of Object.entries(endpoints)) {
+    const fail = () => Promise.reject(new Error(`fakeRepository: ${name} was not faked`));
+    if (entry.typed) typed[name] = fail;
+    else untyped[name] = fail;
   }
-  return { ...fake, ...methods } as ZephRepository;
+  const { untyped: fakedUntyped, ...faked } = methods;
+  return { ...typed, ...faked, untyped: { ...untyped, ...fakedUntyped } } as unknown as ZephRepository;
 }

@@ -2,12 +2,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { DioUtil } from '@/api/dio_util';
-import { ApiError } from '@/api/errors';
+import { ApiError, DecodeError } from '@/api/errors';
 import { fractional } from '@/api/params';
 import { type SimHarness, startHarness } from '@/api/sim_harness';
 import { showCenterToast } from '@/api/toast';
-import { endpoints, type RepositoryMethod, zephRepository } from '@/api/zeph_api';
-import { globals } from '@/app/globals';
+import { endpoints, zephRepository } from '@/api/zeph_api';
+import { setGlobalApplyToken } from '@/app/globals';
 import { saveUser } from '@/app/session';
 import { User } from '@/data/user';
 import { SignUtils } from '@/utils/sign_utils';
@@ -43,7 +43,7 @@ afterAll(async () => {
 beforeEach(() => {
   harness.sim.state.reset();
   saveUser(User.empty());
-  globals.globalApplyToken = null;
+  setGlobalApplyToken(null);
   vi.clearAllMocks();
   for (const key of [Prefs.imToken, Prefs.syToken, Prefs.imAppId]) SpUtils.remove(key);
 });
@@ -66,8 +66,8 @@ describe('requests the simulator accepts', () => {
 
   it('signed in: the user token, the first identity as "reqauth", and the join token', async () => {
     saveUser(teacher());
-    globals.globalApplyToken = 'apply-1';
-    await expect(zephRepository.teacherCustomer()).resolves.toMatchObject({ accountId: 1000 });
+    setGlobalApplyToken('apply-1');
+    await expect(zephRepository.untyped.teacherCustomer()).resolves.toMatchObject({ accountId: 1000 });
     expect(harness.last().headers).toMatchObject({ token: 'tok-1000', reqauth: '7', applytoken: 'apply-1' });
   });
 
@@ -80,11 +80,11 @@ describe('requests the simulator accepts', () => {
   });
 
   it('a GET carries the device fields in its signed query, a POST in its body', async () => {
-    await zephRepository.queryPackCourseDetail({ packageId: 12 });
+    await zephRepository.untyped.queryPackCourseDetail({ packageId: 12 });
     expect(harness.last()).toMatchObject({ method: 'GET', query: { packageId: '12', ...deviceFields } });
     expect(harness.last().body).toBeUndefined();
 
-    await zephRepository.queryPackCourse({ packageId: 12 });
+    await zephRepository.untyped.queryPackCourse({ packageId: 12 });
     expect(harness.last()).toMatchObject({
       method: 'POST',
       query: {},
@@ -114,7 +114,7 @@ describe('requests the simulator accepts', () => {
   });
 
   it('an upload is one part "file" typed by its extension, with the device fields in the form', async () => {
-    const url = await zephRepository.uploadImage(new File(['png bytes'], 'shot.png'));
+    const url = await zephRepository.untyped.uploadImage(new File(['png bytes'], 'shot.png'));
     expect(url).toBe(`${harness.teacherOrigin}/uimg/shot.png`);
     expect(harness.last().body).toEqual({
       fields: deviceFields,
@@ -132,7 +132,7 @@ describe('the live service', () => {
     SpUtils.putString(Prefs.syToken, 'sy-1');
     SpUtils.putString(Prefs.imToken, 'im-1');
     SpUtils.putString(Prefs.imAppId, '42');
-    await expect(zephRepository[method]({ courseId: 5 })).resolves.toBeNull();
+    await expect(zephRepository.untyped[method]({ courseId: 5 })).resolves.toBeNull();
     const last = harness.last();
     expect(last).toMatchObject({ host: 'living', headers, body: { courseId: 5, ...deviceFields } });
     if (method === 'getMicList') expect(last.headers).not.toHaveProperty('appid');
@@ -140,7 +140,7 @@ describe('the live service', () => {
 
   it('without live tokens it signs with the user token, which it does not send', async () => {
     saveUser(teacher());
-    await expect(zephRepository.getCloudImConfigInfo({})).resolves.toBeNull();
+    await expect(zephRepository.untyped.getCloudImConfigInfo({})).resolves.toBeNull();
     expect(harness.last().headers).toMatchObject({ token: '', authorization: '', appid: '' });
   });
 });
@@ -148,18 +148,18 @@ describe('the live service', () => {
 describe('the whole catalogue', () => {
   it('every method reaches a handler of the simulator and passes its checks', async () => {
     saveUser(teacher());
-    const names = Object.keys(endpoints) as RepositoryMethod[];
     const login = { account: '13800000001', password: SignUtils.toMD5('123456'), verifyCode: '' };
     const failures: string[] = [];
-    for (const name of names) {
-      const call =
-        endpoints[name].kind === 'upload'
-          ? (zephRepository[name] as (file: File) => Promise<unknown>)(new File(['x'], 'a.jpg'))
-          : (zephRepository[name] as (params: object) => Promise<unknown>)(
-              name === 'accountLogin' ? login : {},
-            );
-      // A handler may refuse an empty request with a business code of its own: it was reached.
-      await call.catch((error: unknown) => {
+    const methods = { ...zephRepository.untyped, ...zephRepository } as unknown as Record<
+      string,
+      (arg: unknown) => Promise<unknown>
+    >;
+    for (const [name, entry] of Object.entries(endpoints)) {
+      const arg =
+        entry.transport === 'upload' ? new File(['x'], 'a.jpg') : name === 'accountLogin' ? login : {};
+      // A handler may refuse an empty request with a business code of its own, or answer an
+      // empty one with what does not decode: it was reached.
+      await methods[name](arg).catch((error: unknown) => {
         if (!reachedHandler(error)) failures.push(`${name}: ${String(error)}`);
       });
     }
@@ -170,6 +170,7 @@ describe('the whole catalogue', () => {
 
 /** A failing code that neither the simulator's checks (4000x) nor an unknown path (404) gives. */
 function reachedHandler(error: unknown): boolean {
+  if (error instanceof DecodeError) return true;
   if (!(error instanceof ApiError) || error.code === null) return false;
   return error.code !== 404 && !(error.code >= 40001 && error.code <= 40006);
 }

@@ -22,6 +22,7 @@ export const TeacherDioUtil = {
       url: 'scrm/source/queryTeacherUrl',
       method: 'post',
       data: params,
+      requestKind: 'lookup',
       signal: options.signal,
     });
   },

@@ -1,231 +1,243 @@
-import { DioUtil, type UploadFile } from '@/api/dio_util';
-import type { CallOptions } from '@/api/http_client';
-import { LivingDioUtil } from '@/api/living_dio';
-import type { Params } from '@/api/params';
-import { TeacherDioUtil } from '@/api/teacher_dio';
+import { ignored, one, orNothing, orNull, withNotice } from '@/api/answers';
+import { buildRepository, noParams, type RepositoryOf, takes, typed, untyped } from '@/api/catalogue';
+import { ApplyDotStatus } from '@/data/apply_dot_status';
+import { ClassTotalList } from '@/data/class_info';
+import { ContractStatus, HomeGuideContract } from '@/data/contract';
+import { bool, num, str } from '@/data/json';
+import { PromoteQrCode } from '@/data/promote';
+import { Update } from '@/data/update';
+import { User } from '@/data/user';
+import { AppConfig } from '@/data/user_config';
 
 /**
- * The catalogue of backend endpoints: one method per endpoint, each with its path, client and
- * kind. Pages reach the backend only through these methods (see README.md).
+ * The catalogue of backend endpoints: one entry per endpoint with its path, client and kind,
+ * and, once its area is built, its parameter type and its answer decoder
+ * (`typed.post(path, takes<Params>(), Answer)`). The entries of areas not built yet are
+ * `untyped`. Pages reach the backend only through the repository made from it (see README.md).
  */
-type Endpoint =
-  | { readonly kind: 'post' | 'silent' | 'get' | 'upload' | 'live'; readonly path: string }
-  | { readonly kind: 'lookup' };
 
-/** POST of the map as the JSON body to the teacher API. */
-const post = (path: string) => ({ kind: 'post', path }) as const;
-/** POST that asks for silence: a failing code resolves to the whole envelope, without a toast. */
-const silent = (path: string) => ({ kind: 'silent', path }) as const;
-/** GET with the map as the query. */
-const get = (path: string) => ({ kind: 'get', path }) as const;
-/** Multipart upload of one file as the part "file". */
-const upload = (path: string) => ({ kind: 'upload', path }) as const;
-/** POST to the live-service host. */
-const live = (path: string) => ({ kind: 'live', path }) as const;
-/** The teacher-host lookup on the configuration host (its path is the client's). */
-const lookup = () => ({ kind: 'lookup' }) as const;
+/** The two contract-status requests take the signing platform's code, as the page got it. */
+type ContractStatusParams = { thirdType: string | number };
+type ForcedPasswordParams = {
+  checkNewPassWord: string;
+  oldPassWord: string;
+  newPassWord: string;
+  mobile: string;
+};
+type ResetPasswordParams = { checkNewPassWord: string; mobile: string; newPassWord: string };
+type PromoteQrCodeParams = {
+  type: number;
+  seller: number;
+  packageId: number | null;
+  classId: string;
+  qrCodeType: string;
+  domainId?: number;
+};
 
+/** Ordered by path, as the backend lists them. */
 export const endpoints = {
-  noticeConfirm: post('affiche/confirm'),
-  noticeDetail: post('affiche/detail'),
-  noticeList: post('affiche/list'),
-  noticeSetDownFileFlag: post('affiche/setDownFileFlag'),
-  checkMineContract: post('appContractManage/checkSignedLatestContractNoSwitch'),
-  newContractConfirm: post('appContractManage/contractConfirm'),
-  newQueryContractDetail: post('appContractManage/contractDetail'),
-  getContractPopWindow: post('appContractManage/getContractPopWindow'),
-  newContractList: post('appContractManage/list'),
-  newSignConfirm: post('appContractManage/signConfirm'),
-  signFaceSuccess: post('appContractManage/signFaceSuccess'),
-  applyCheckContractStatus: post('apply/checkContractStatus'),
-  applyNext: post('apply/getCheckCode'),
-  applySaveIdentity: post('apply/saveIdentity'),
-  applySendCode: post('apply/sendCode'),
-  applyUploadIdentity: post('apply/uploadIdentity'),
-  getFaceTip: silent('appPop/getFaceTip'),
-  back2BackCall: post('callCenter/back2BackCall'),
-  getKitePhoneList: post('callCenter/getKitePhoneList'),
-  listRecentCallRecords: post('callCenter/listRecentCallRecords'),
-  askForLeader: post('class/askForLeader'),
-  queryCampHistoryInfo: post('class/campHistoryInfo'),
-  cancelForLeader: post('class/cancelForLeader'),
-  distributeStudent: post('class/distributeStudent'),
-  queryEducationInfo: post('class/educationInfo'),
-  getTeacherHelperList: post('class/getTeacherHelperList'),
-  applyDot: post('class/isShow'),
-  listForAsk: post('class/listForAskNew'),
-  listForLeader: post('class/listForLeaderNew'),
-  transferStudent: post('class/transferStudent'),
-  queryStudentList: post('class/transferStudent/studentList'),
-  customerSource: post('classStat/customerSource'),
-  learnExam: post('classStat/learnExam'),
-  questionnaireList: post('classStat/questionnaireList'),
-  studentBasicInfo: post('classStat/studentBasicInfo'),
-  studentConsume: post('classStat/studentConsume'),
-  studentExamDetail: post('classStat/studentExamDetail'),
-  getCloudImConfigInfo: live('cloudim/user/api/app/config'),
-  beginLivingReq: live('cloudlive/api/anchor/updateLiveStatus'),
-  getAnchorConfigData: live('cloudlive/api/app/getAnchorConfigData'),
-  getCustomerOnlineStatuse: live('cloudlive/api/app/getCustomerOnlineStatus'),
-  getHistoryMicList: live('cloudlive/api/app/getHistoryMicCustomerList'),
-  getHistoryDesktopShareCustomerList: live('cloudlive/api/app/getHistoryShareScreenCustomerList'),
-  queryHisMessage: live('cloudlive/api/app/getLiveChatMessage'),
-  getMicList: live('cloudlive/api/app/getMicCustomerList'),
-  getDesktopShareCustomerList: live('cloudlive/api/app/getShareScreenCustomerList'),
-  forbidSendMsg: live('cloudlive/api/chatroom/forbidSendMsg'),
-  getLiveOnLineVisitor: live('cloudlive/api/chatroom/getLiveOnLineVisitor'),
-  cloudSettingInfo: live('cloudlive/api/chatroom/infoV2'),
-  cloudSendCustomerMsg: live('cloudlive/api/chatroom/sendMsg'),
-  sendIMTextMsg: live('cloudlive/api/message/sendTextMsg'),
-  getPushBitRateInfo: live('cloudlive/api/systemConfig/getPushBitRateInfoByCodeAndStreamV2'),
-  cloudRecordReport: live('cloudreport/api/report/recordReport'),
-  commitAudio: silent('collectAudio/commitAudio'),
-  getAudioInfo: post('collectAudio/getAudioInfo'),
-  appVersion: post('configure/appVersion'),
-  getHash: post('corp/getHash'),
-  getList: post('corp/getList'),
-  batchCreateCommodity: post('course/batchCustomerCommodity'),
-  batchSendAddFriendMessage: post('course/batchSendAddFriendMessage'),
-  cancelCustomerCommodity: post('course/cancelCommodity'),
-  queryCourseList: post('course/courseList'),
-  createCommodity: post('course/createCommodity'),
-  createPromoteQrCode: post('course/createPromoteQrCode'),
-  getClassBatchMessageCount: post('course/getBatchMessageCount'),
-  getClassDetail: post('course/getOrderClass'),
-  getPackageCategoryNew: post('course/getPackageCategoryNew'),
-  queryCampDateClass: post('course/queryCampDateClass'),
-  queryAppCourseInfo: post('course/queryCourseInfo'),
-  queryCustomerCommodity: post('course/queryCustomerCommodity'),
-  addFriendMessage: post('course/queryEducationWeCom'),
-  sectionUnlock: post('course/sectionUnlock'),
-  singleSendAddFriendMessage: post('course/singleSendAddFriendMessage'),
-  queryTransformServer: post('dashBoard/teacher/conversionTeachingServer'),
-  querySalesKits: post('dashBoard/teacher/salesKits'),
-  queryStudentOverview: post('dashBoard/teacher/studentOverview'),
-  queryTeacherBase: post('dashBoard/teacher/teacherBase'),
-  queryTeachingServer: post('dashBoard/teacher/teachingServer'),
-  queryViolated: post('deduction/listForTeacher'),
-  createLive: post('liveMeetingCourse/createLiveMeetingCourse'),
-  getUserWechatH5Token: post('liveMeetingCourse/createMeetingUserToken'),
-  deleteLive: post('liveMeetingCourse/deleteLiveMeetingCourse'),
-  getInviteList: post('liveMeetingCourse/getInviteList'),
-  getLiveMeetingCourseInfoDetail: post('liveMeetingCourse/getLiveMeetingCourseInfo'),
-  getLiveMeetingCourseList: post('liveMeetingCourse/getLiveMeetingCourseList'),
-  getLiveModeList: post('liveMeetingCourse/getLiveModeList'),
-  getLiveTypeList: post('liveMeetingCourse/getLiveTypeList'),
-  getSYTokenInfo: post('liveMeetingCourse/getLoginToken'),
-  shareLive: post('liveMeetingCourse/shareLiveMeetingCourse'),
-  updateLive: post('liveMeetingCourse/updateLiveMeetingCourse'),
-  authResetPasswdSMSCode: post('login/checkMobileAndCheckCode'),
-  modifyInfoConfirmCode: post('login/checkVerifyCodeForChangeMobile'),
-  forceResetPasswd: post('login/forceModifyPassWord'),
-  getResetPasswdSMSCode: post('login/getCheckCode'),
-  getVerifyCode: post('login/getVerifyCode'),
-  getVerifyCodeForChangeMobile: post('login/getVerifyCodeForChangeMobile '),
-  accountLogin: post('login/login'),
-  modifyMobileOrEmail: post('login/modifyMobileOrEmail'),
-  modifyPwd: post('login/modifyPwd'),
-  resetNewPasswd: post('login/resetNewPassWord'),
-  modifyInfoSendEmail: post('login/sendEmail'),
-  smsSwitch: post('login/smsSwitch'),
-  switchAccount: post('login/switch'),
-  teacherCustomer: post('login/teacherCustomer'),
-  handleRetrieveOrder: post('message/handleRetrieveOrder'),
-  fetchTimeoutMsg: post('message/isTimeout'),
-  messageList: post('message/list'),
-  verifyList: post('message/listByParam'),
-  publishList: post('message/listPublishByParam'),
-  messageListTxtPublishByParam: post('message/listTxtPublishByParam'),
-  notReadCount: silent('message/notReadCount'),
-  queryHandleStatusList: post('message/queryHandleStatusList'),
-  retrieveOrderDetail: post('message/retrieveOrderDetail'),
-  uploadImage: upload('message/uploadImage'),
-  uploadImageContract: upload('message/uploadImageContract'),
-  checkContractStatus: post('middle/checkContractStatus'),
-  contract: post('middle/contract'),
-  getLastFaceData: post('middle/getLastFaceData'),
-  queryPlatformList: post('middle/queryPlatformList'),
-  saveFaceVerificationLog: silent('middle/saveFaceVerificationLog'),
-  saveIdentity: post('middle/saveIdentity'),
-  checkUnContract: post('middle/thirdSignInfo'),
-  uploadImg: upload('middle/uploadImg'),
-  uploadIdentity: post('middle/tencent/uploadIdentity'),
-  querySaleOrderList: post('order/querySaleOrderList'),
-  contractConfirm: post('partTimeApplyAccount/applyPartTimeContractConfirm'),
-  signConfirm: post('partTimeApplyAccount/applyPartTimeSignConfirm'),
-  applyContractList: post('partTimeApplyAccount/getApplyPartTimeContractInfoList'),
-  queryContractDetail: post('partTimeApplyAccount/queryApplyPartTimeContractDetail'),
-  checkPlaceOrderClass: post('placeOrder/checkPlaceOrderClass'),
-  getCustomerInfo: post('placeOrder/getCustomerClassInfo'),
-  queryPackCourseDetail: get('placeOrder/getPackageCourseDetail'),
-  queryPackDetailAndOrderInfo: post('placeOrder/getPackageDetailAndPartPayForOrder'),
-  createPaymentCode: post('placeOrder/getPaySimpleInfo'),
-  queryPackCourse: post('placeOrder/listAdvancedCanSellPackageCourse'),
-  searchCustomerInfo: post('placeOrder/listCustomerClass'),
-  queryOrderInfo: post('placeOrder/listPartPayOrderForPackageCourse'),
-  queryDepositList: post('placeOrder/queryDepositList'),
-  getRoleMenu: post('role/getAllRoleMenu'),
-  queryTeacherUrl: lookup(),
-  educationIsOnClass: post('tchClass/educationIsOnClass'),
-  exportMetaInfos: post('tchClass/exportMetaInfos'),
-  exportStudentLearnRecord: post('tchClass/exportStudentLearnRecord'),
-  lasteastClass: post('tchClass/lasteastClass'),
-  getClassList: post('tchClass/listTchClass'),
-  bindDeviceToken: post('umeng/bindDeviceToken'),
-  unbindDeviceToken: post('umeng/unbindDeviceToken'),
-  queryCanUseDomainList: post('urlDomain/getCanUseList'),
-  tagDomainRisk: post('urlDomain/tagRisk'),
-  checkNumWhenCreate: post('weCom/checkNumWhenCreate'),
-  createAcquireCustomerUrl: post('weCom/createAcquireCustomerUrl'),
-  doTransfer: post('weCom/doTransfer'),
-  getWeComInfo: silent('weCom/getWechatRelateByTeacherId'),
-  weComInvite: post('weCom/invite'),
-  queryAccreditList: post('weCom/queryAccreditList'),
-  queryAccreditStatus: post('weCom/queryAccreditStatus'),
-  queryCorpInfo: post('weCom/queryCorpInfo'),
-  saveWeComInfo: post('weCom/saveTeacherWechatRelate'),
-  getWeComAccount: post('weCom/selectWechatAccountList'),
-  getWeComBody: post('weCom/selectWechatCorpList'),
-  weComSendCode: post('weCom/sendCode'),
-  transferCheck: post('weCom/transferCheck'),
-  updateStatus: post('weCom/updateStatus'),
-} as const satisfies Record<string, Endpoint>;
-
-type Method<E> = E extends { kind: 'upload' }
-  ? (file: UploadFile, options?: CallOptions) => Promise<unknown>
-  : (params?: Params, options?: CallOptions) => Promise<unknown>;
+  noticeConfirm: untyped.post('affiche/confirm'),
+  noticeDetail: untyped.post('affiche/detail'),
+  noticeList: untyped.post('affiche/list'),
+  noticeSetDownFileFlag: untyped.post('affiche/setDownFileFlag'),
+  checkMineContract: untyped.post('appContractManage/checkSignedLatestContractNoSwitch'),
+  newContractConfirm: untyped.post('appContractManage/contractConfirm'),
+  newQueryContractDetail: untyped.post('appContractManage/contractDetail'),
+  getContractPopWindow: typed.post(
+    'appContractManage/getContractPopWindow',
+    takes<{ accountId: number }>(),
+    orNothing(HomeGuideContract),
+  ),
+  newContractList: untyped.post('appContractManage/list'),
+  newSignConfirm: untyped.post('appContractManage/signConfirm'),
+  signFaceSuccess: untyped.post('appContractManage/signFaceSuccess'),
+  applyCheckContractStatus: typed.post(
+    'apply/checkContractStatus',
+    takes<ContractStatusParams>(),
+    ContractStatus,
+  ),
+  applyNext: untyped.post('apply/getCheckCode'),
+  applySaveIdentity: untyped.post('apply/saveIdentity'),
+  applySendCode: untyped.post('apply/sendCode'),
+  applyUploadIdentity: untyped.post('apply/uploadIdentity'),
+  getFaceTip: untyped.silent('appPop/getFaceTip'),
+  back2BackCall: untyped.post('callCenter/back2BackCall'),
+  getKitePhoneList: untyped.post('callCenter/getKitePhoneList'),
+  listRecentCallRecords: untyped.post('callCenter/listRecentCallRecords'),
+  askForLeader: untyped.post('class/askForLeader'),
+  queryCampHistoryInfo: untyped.post('class/campHistoryInfo'),
+  cancelForLeader: untyped.post('class/cancelForLeader'),
+  distributeStudent: untyped.post('class/distributeStudent'),
+  queryEducationInfo: untyped.post('class/educationInfo'),
+  getTeacherHelperList: untyped.post('class/getTeacherHelperList'),
+  applyDot: typed.post('class/isShow', noParams, ApplyDotStatus),
+  listForAsk: untyped.post('class/listForAskNew'),
+  listForLeader: untyped.post('class/listForLeaderNew'),
+  transferStudent: untyped.post('class/transferStudent'),
+  queryStudentList: untyped.post('class/transferStudent/studentList'),
+  customerSource: untyped.post('classStat/customerSource'),
+  learnExam: untyped.post('classStat/learnExam'),
+  questionnaireList: untyped.post('classStat/questionnaireList'),
+  studentBasicInfo: untyped.post('classStat/studentBasicInfo'),
+  studentConsume: untyped.post('classStat/studentConsume'),
+  studentExamDetail: untyped.post('classStat/studentExamDetail'),
+  getCloudImConfigInfo: untyped.chat('cloudim/user/api/app/config'),
+  beginLivingReq: untyped.live('cloudlive/api/anchor/updateLiveStatus'),
+  getAnchorConfigData: untyped.live('cloudlive/api/app/getAnchorConfigData'),
+  getCustomerOnlineStatuse: untyped.live('cloudlive/api/app/getCustomerOnlineStatus'),
+  getHistoryMicList: untyped.live('cloudlive/api/app/getHistoryMicCustomerList'),
+  getHistoryDesktopShareCustomerList: untyped.live('cloudlive/api/app/getHistoryShareScreenCustomerList'),
+  queryHisMessage: untyped.live('cloudlive/api/app/getLiveChatMessage'),
+  getMicList: untyped.live('cloudlive/api/app/getMicCustomerList'),
+  getDesktopShareCustomerList: untyped.live('cloudlive/api/app/getShareScreenCustomerList'),
+  forbidSendMsg: untyped.live('cloudlive/api/chatroom/forbidSendMsg'),
+  getLiveOnLineVisitor: untyped.live('cloudlive/api/chatroom/getLiveOnLineVisitor'),
+  cloudSettingInfo: untyped.live('cloudlive/api/chatroom/infoV2'),
+  cloudSendCustomerMsg: untyped.live('cloudlive/api/chatroom/sendMsg'),
+  sendIMTextMsg: untyped.live('cloudlive/api/message/sendTextMsg'),
+  getPushBitRateInfo: untyped.live('cloudlive/api/systemConfig/getPushBitRateInfoByCodeAndStreamV2'),
+  cloudRecordReport: untyped.live('cloudreport/api/report/recordReport'),
+  commitAudio: untyped.silent('collectAudio/commitAudio'),
+  getAudioInfo: untyped.post('collectAudio/getAudioInfo'),
+  appVersion: typed.post('configure/appVersion', noParams, orNull(Update)),
+  getHash: untyped.post('corp/getHash'),
+  getList: untyped.post('corp/getList'),
+  batchCreateCommodity: untyped.post('course/batchCustomerCommodity'),
+  batchSendAddFriendMessage: untyped.post('course/batchSendAddFriendMessage'),
+  cancelCustomerCommodity: untyped.post('course/cancelCommodity'),
+  queryCourseList: untyped.post('course/courseList'),
+  createCommodity: untyped.post('course/createCommodity'),
+  createPromoteQrCode: typed.post(
+    'course/createPromoteQrCode',
+    takes<PromoteQrCodeParams>(),
+    withNotice(one(PromoteQrCode)),
+  ),
+  getClassBatchMessageCount: untyped.post('course/getBatchMessageCount'),
+  getClassDetail: untyped.post('course/getOrderClass'),
+  getPackageCategoryNew: untyped.post('course/getPackageCategoryNew'),
+  queryCampDateClass: untyped.post('course/queryCampDateClass'),
+  queryAppCourseInfo: untyped.post('course/queryCourseInfo'),
+  queryCustomerCommodity: untyped.post('course/queryCustomerCommodity'),
+  addFriendMessage: untyped.post('course/queryEducationWeCom'),
+  sectionUnlock: untyped.post('course/sectionUnlock'),
+  singleSendAddFriendMessage: untyped.post('course/singleSendAddFriendMessage'),
+  queryTransformServer: untyped.post('dashBoard/teacher/conversionTeachingServer'),
+  querySalesKits: untyped.post('dashBoard/teacher/salesKits'),
+  queryStudentOverview: untyped.post('dashBoard/teacher/studentOverview'),
+  queryTeacherBase: untyped.post('dashBoard/teacher/teacherBase'),
+  queryTeachingServer: untyped.post('dashBoard/teacher/teachingServer'),
+  queryViolated: untyped.post('deduction/listForTeacher'),
+  createLive: untyped.post('liveMeetingCourse/createLiveMeetingCourse'),
+  getUserWechatH5Token: untyped.post('liveMeetingCourse/createMeetingUserToken'),
+  deleteLive: untyped.post('liveMeetingCourse/deleteLiveMeetingCourse'),
+  getInviteList: untyped.post('liveMeetingCourse/getInviteList'),
+  getLiveMeetingCourseInfoDetail: untyped.post('liveMeetingCourse/getLiveMeetingCourseInfo'),
+  getLiveMeetingCourseList: untyped.post('liveMeetingCourse/getLiveMeetingCourseList'),
+  getLiveModeList: untyped.post('liveMeetingCourse/getLiveModeList'),
+  getLiveTypeList: untyped.post('liveMeetingCourse/getLiveTypeList'),
+  getSYTokenInfo: untyped.post('liveMeetingCourse/getLoginToken'),
+  shareLive: untyped.post('liveMeetingCourse/shareLiveMeetingCourse'),
+  updateLive: untyped.post('liveMeetingCourse/updateLiveMeetingCourse'),
+  authResetPasswdSMSCode: typed.post(
+    'login/checkMobileAndCheckCode',
+    takes<{ mobile: string; checkCode: string }>(),
+    orNothing(bool),
+  ),
+  modifyInfoConfirmCode: untyped.post('login/checkVerifyCodeForChangeMobile'),
+  forceResetPasswd: typed.post('login/forceModifyPassWord', takes<ForcedPasswordParams>(), orNothing(bool)),
+  getResetPasswdSMSCode: typed.post('login/getCheckCode', takes<{ mobile: string }>(), ignored),
+  getVerifyCode: typed.post('login/getVerifyCode', takes<{ mobile: string }>(), ignored),
+  getVerifyCodeForChangeMobile: untyped.post('login/getVerifyCodeForChangeMobile '),
+  accountLogin: typed.post(
+    'login/login',
+    takes<{ account: string; password: string; verifyCode: string }>(),
+    User,
+  ),
+  modifyMobileOrEmail: untyped.post('login/modifyMobileOrEmail'),
+  modifyPwd: typed.post(
+    'login/modifyPwd',
+    takes<{ oldPassword: string; password: string }>(),
+    orNothing(bool),
+  ),
+  resetNewPasswd: typed.post('login/resetNewPassWord', takes<ResetPasswordParams>(), orNothing(bool)),
+  modifyInfoSendEmail: untyped.post('login/sendEmail'),
+  smsSwitch: typed.post('login/smsSwitch', noParams, orNothing(bool)),
+  switchAccount: typed.post('login/switch', takes<{ teacherId: number | null }>(), User),
+  teacherCustomer: untyped.post('login/teacherCustomer'),
+  handleRetrieveOrder: untyped.post('message/handleRetrieveOrder'),
+  fetchTimeoutMsg: typed.post('message/isTimeout', noParams, orNothing(bool)),
+  messageList: untyped.post('message/list'),
+  verifyList: untyped.post('message/listByParam'),
+  publishList: untyped.post('message/listPublishByParam'),
+  messageListTxtPublishByParam: untyped.post('message/listTxtPublishByParam'),
+  notReadCount: typed.silent('message/notReadCount', noParams, num),
+  queryHandleStatusList: untyped.post('message/queryHandleStatusList'),
+  retrieveOrderDetail: untyped.post('message/retrieveOrderDetail'),
+  uploadImage: untyped.upload('message/uploadImage'),
+  uploadImageContract: untyped.upload('message/uploadImageContract'),
+  checkContractStatus: typed.post(
+    'middle/checkContractStatus',
+    takes<ContractStatusParams>(),
+    ContractStatus,
+  ),
+  contract: untyped.post('middle/contract'),
+  getLastFaceData: untyped.post('middle/getLastFaceData'),
+  queryPlatformList: untyped.post('middle/queryPlatformList'),
+  saveFaceVerificationLog: untyped.silent('middle/saveFaceVerificationLog'),
+  saveIdentity: untyped.post('middle/saveIdentity'),
+  checkUnContract: untyped.post('middle/thirdSignInfo'),
+  uploadImg: untyped.upload('middle/uploadImg'),
+  uploadIdentity: untyped.post('middle/tencent/uploadIdentity'),
+  querySaleOrderList: untyped.post('order/querySaleOrderList'),
+  contractConfirm: untyped.post('partTimeApplyAccount/applyPartTimeContractConfirm'),
+  signConfirm: untyped.post('partTimeApplyAccount/applyPartTimeSignConfirm'),
+  applyContractList: untyped.post('partTimeApplyAccount/getApplyPartTimeContractInfoList'),
+  queryContractDetail: untyped.post('partTimeApplyAccount/queryApplyPartTimeContractDetail'),
+  checkPlaceOrderClass: untyped.post('placeOrder/checkPlaceOrderClass'),
+  getCustomerInfo: untyped.post('placeOrder/getCustomerClassInfo'),
+  queryPackCourseDetail: untyped.get('placeOrder/getPackageCourseDetail'),
+  queryPackDetailAndOrderInfo: untyped.post('placeOrder/getPackageDetailAndPartPayForOrder'),
+  createPaymentCode: untyped.post('placeOrder/getPaySimpleInfo'),
+  queryPackCourse: untyped.post('placeOrder/listAdvancedCanSellPackageCourse'),
+  searchCustomerInfo: untyped.post('placeOrder/listCustomerClass'),
+  queryOrderInfo: untyped.post('placeOrder/listPartPayOrderForPackageCourse'),
+  queryDepositList: untyped.post('placeOrder/queryDepositList'),
+  getRoleMenu: typed.post('role/getAllRoleMenu', takes<{ accountId: number | null }>(), AppConfig),
+  queryTeacherUrl: typed.lookup(noParams, orNothing(str)),
+  educationIsOnClass: typed.post('tchClass/educationIsOnClass', noParams, orNothing(bool)),
+  exportMetaInfos: untyped.post('tchClass/exportMetaInfos'),
+  exportStudentLearnRecord: untyped.post('tchClass/exportStudentLearnRecord'),
+  lasteastClass: typed.post('tchClass/lasteastClass', noParams, ClassTotalList),
+  getClassList: untyped.post('tchClass/listTchClass'),
+  bindDeviceToken: typed.post('umeng/bindDeviceToken', takes<{ deviceToken: string }>(), ignored),
+  unbindDeviceToken: untyped.post('umeng/unbindDeviceToken'),
+  queryCanUseDomainList: untyped.post('urlDomain/getCanUseList'),
+  tagDomainRisk: untyped.post('urlDomain/tagRisk'),
+  checkNumWhenCreate: untyped.post('weCom/checkNumWhenCreate'),
+  createAcquireCustomerUrl: untyped.post('weCom/createAcquireCustomerUrl'),
+  doTransfer: untyped.post('weCom/doTransfer'),
+  getWeComInfo: untyped.silent('weCom/getWechatRelateByTeacherId'),
+  weComInvite: untyped.post('weCom/invite'),
+  queryAccreditList: untyped.post('weCom/queryAccreditList'),
+  queryAccreditStatus: untyped.post('weCom/queryAccreditStatus'),
+  queryCorpInfo: untyped.post('weCom/queryCorpInfo'),
+  saveWeComInfo: untyped.post('weCom/saveTeacherWechatRelate'),
+  getWeComAccount: untyped.post('weCom/selectWechatAccountList'),
+  getWeComBody: untyped.post('weCom/selectWechatCorpList'),
+  weComSendCode: untyped.post('weCom/sendCode'),
+  transferCheck: untyped.post('weCom/transferCheck'),
+  updateStatus: untyped.post('weCom/updateStatus'),
+} as const;
 
 /**
- * Every endpoint as a method. Each takes the request map (an upload: the file) and resolves to
- * what the interceptor hands back: as a rule the envelope's "data", the whole envelope for code
- * 20001 and for a silent request's failing code, or a text body. Decode it with the models.
+ * Every endpoint as a method: `repo.getRoleMenu({ accountId })` is `Promise<AppConfig>`. An
+ * answer that does not decode rejects with `DecodeError` after the one reaction of
+ * `decodeAnswer` (`catalogue.ts`). Untyped endpoints sit under `repo.untyped`.
  */
-export type ZephRepository = { readonly [K in keyof typeof endpoints]: Method<(typeof endpoints)[K]> };
+export type ZephRepository = RepositoryOf<typeof endpoints>;
 
-export type RepositoryMethod = keyof ZephRepository;
-
-/** What every method is at run time; the catalogue's types say which argument each one takes. */
-type Implementation = (arg: unknown, options?: CallOptions) => Promise<unknown>;
-
-function implement(endpoint: Endpoint): Implementation {
-  const params = (arg: unknown) => (arg ?? {}) as Params;
-  switch (endpoint.kind) {
-    case 'post':
-      return (arg, options) => DioUtil.request(endpoint.path, params(arg), options);
-    case 'silent':
-      return (arg, options) => DioUtil.request(endpoint.path, params(arg), { ...options, noToast: true });
-    case 'get':
-      return (arg, options) => DioUtil.request(endpoint.path, params(arg), { ...options, method: 'get' });
-    case 'upload':
-      return (arg, options) => DioUtil.upload(endpoint.path, arg as UploadFile, options);
-    case 'live':
-      return (arg, options) => LivingDioUtil.request(endpoint.path, params(arg), options);
-    case 'lookup':
-      return (arg, options) => TeacherDioUtil.request(params(arg), options);
-  }
-}
+/** A typed method's name. */
+export type RepositoryMethod = Exclude<keyof ZephRepository, 'untyped'>;
 
 /** The real repository; non-React callers import it, pages take it from `useRepository()`. */
-export const zephRepository = Object.fromEntries(
-  Object.entries(endpoints).map(([name, endpoint]) => [name, implement(endpoint)]),
-) as unknown as ZephRepository;
+export const zephRepository: ZephRepository = buildRepository(endpoints);

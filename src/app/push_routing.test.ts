@@ -1,4 +1,4 @@
-import { globals } from '@/app/globals';
+import { getGlobals, setPendingPushPayload, setTabNavigatorStarted } from '@/app/globals';
 import { dealNotificationResult, onNotificationOpened, tabNavigatorDidStart } from '@/app/push_routing';
 
 vi.mock('@/platform/preferences', () => ({
@@ -13,8 +13,8 @@ function fakeNav() {
 const payload = (extra: unknown) => JSON.stringify({ extra });
 
 beforeEach(() => {
-  globals.pendingPushPayload = null;
-  globals.tabNavigatorStarted = false;
+  setPendingPushPayload(null);
+  setTabNavigatorStarted(false);
 });
 
 describe('dealNotificationResult', () => {
@@ -41,10 +41,10 @@ describe('dealNotificationResult', () => {
     ['text that is not JSON', '{"extra":', []],
   ])('%s', (_, text, opened) => {
     const nav = fakeNav();
-    globals.pendingPushPayload = text;
+    setPendingPushPayload(text);
     dealNotificationResult(text, nav);
     expect(nav.opened).toEqual(opened);
-    expect(globals.pendingPushPayload).toBeNull();
+    expect(getGlobals().pendingPushPayload).toBeNull();
   });
 });
 
@@ -56,7 +56,7 @@ describe('the hand-over between a notification and the tab shell', () => {
     expect(nav.opened).toEqual([]);
     tabNavigatorDidStart(nav);
     expect(nav.opened).toEqual([['NoticeDetailPage', '2']]);
-    expect(globals.pendingPushPayload).toBeNull();
+    expect(getGlobals().pendingPushPayload).toBeNull();
     tabNavigatorDidStart(nav); // a second shell start replays nothing
     expect(nav.opened).toHaveLength(1);
   });
@@ -66,6 +66,6 @@ describe('the hand-over between a notification and the tab shell', () => {
     tabNavigatorDidStart(nav);
     onNotificationOpened(payload({ page: 'messageListPage' }), nav);
     expect(nav.opened).toEqual([['NoticePage', { type: '', status: '' }]]);
-    expect(globals.pendingPushPayload).toBeNull();
+    expect(getGlobals().pendingPushPayload).toBeNull();
   });
 });

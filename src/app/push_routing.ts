@@ -1,6 +1,5 @@
-import { DioUtil } from '@/api/dio_util';
-import { TeacherDioUtil } from '@/api/teacher_dio';
-import { globals } from '@/app/globals';
+import { repointClients } from '@/api/hosts';
+import { getGlobals, setPendingPushPayload, setTabNavigatorStarted } from '@/app/globals';
 import { navigator as appNavigator } from '@/base/navigator';
 
 /** What the routing needs of the navigator: a push by name (same-kind pushes are refused there). */
@@ -41,7 +40,7 @@ export function dealNotificationResult(payload: string, nav: PushTarget = appNav
   } else if (target?.page === 'messageListPage') {
     void nav.open('NoticePage', { type: '', status: '' });
   }
-  globals.pendingPushPayload = null;
+  setPendingPushPayload(null);
 }
 
 /**
@@ -49,19 +48,18 @@ export function dealNotificationResult(payload: string, nav: PushTarget = appNav
  * kept (a newer one replaces it) for the shell to replay; after, it is routed at once.
  */
 export function onNotificationOpened(payload: string, nav: PushTarget = appNavigator): void {
-  if (globals.tabNavigatorStarted) {
-    globals.pendingPushPayload = null;
+  if (getGlobals().tabNavigatorStarted) {
+    setPendingPushPayload(null);
     dealNotificationResult(payload, nav);
     return;
   }
-  DioUtil.changeBaseUrl();
-  TeacherDioUtil.changeBaseUrl();
-  globals.pendingPushPayload = payload;
+  repointClients();
+  setPendingPushPayload(payload);
 }
 
 /** The tab shell calls this when it starts: from now on notifications route at once, and a kept one is replayed. */
 export function tabNavigatorDidStart(nav: PushTarget = appNavigator): void {
-  globals.tabNavigatorStarted = true;
-  const pending = globals.pendingPushPayload;
+  setTabNavigatorStarted(true);
+  const pending = getGlobals().pendingPushPayload;
   if (pending !== null) dealNotificationResult(pending, nav);
 }

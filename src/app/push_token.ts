@@ -1,12 +1,12 @@
 import { zephRepository } from '@/api/zeph_api';
-import { globals } from '@/app/globals';
-import { locUser } from '@/app/session';
+import { setPushDeviceToken } from '@/app/globals';
+import { getUser } from '@/app/session';
 import { UmengPush } from '@/platform/umeng';
 
 let tokenListenerInstalled = false;
 
 /**
- * Reads the push device token, keeps it in `globals.pushDeviceToken` and, when a user is signed
+ * Reads the push device token, keeps it in `pushDeviceToken` of `app/globals` and, when a user is signed
  * in, binds it to that user (not awaited). Returns at once; the work completes later.
  */
 export function setUMPushDeviceToken(): void {
@@ -19,8 +19,8 @@ export function setUMPushDeviceToken(): void {
       return;
     }
     if (token === null || token === undefined) return;
-    globals.pushDeviceToken = token;
-    if (locUser.token) {
+    setPushDeviceToken(token);
+    if (getUser().token) {
       // A failing code has shown the request layer's toast; nothing more to report.
       zephRepository.bindDeviceToken({ deviceToken: token }).catch(() => {});
     }

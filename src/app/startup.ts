@@ -1,6 +1,5 @@
-import { DioUtil } from '@/api/dio_util';
 import { onForcedLogout } from '@/api/forced_logout';
-import { TeacherDioUtil } from '@/api/teacher_dio';
+import { repointClients } from '@/api/hosts';
 import { onNotificationOpened } from '@/app/push_routing';
 import { loadAsync } from '@/app/session';
 import { navigator } from '@/base/navigator';
@@ -21,8 +20,7 @@ function quietly(what: string, call: () => Promise<unknown>): void {
 export function registerUMeng(): void {
   // The preference store is usually not loaded yet: the main client starts on the default host
   // and the splash points it at the looked-up one.
-  DioUtil.changeBaseUrl();
-  TeacherDioUtil.changeBaseUrl();
+  repointClients();
   quietly('push log', () => UmengPush.setLogEnabled({ enabled: true }));
   quietly('analytics init', async () => {
     await UmengAnalytics.init({

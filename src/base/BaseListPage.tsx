@@ -16,21 +16,13 @@ import {
   startRefresh,
 } from '@/base/list_state';
 import { LoadStateLayout } from '@/base/LoadStateLayout';
-import { usePullUp } from '@/base/use_pull_up';
+import { usePullAtStart, usePullUp } from '@/base/use_pull_up';
 import { CircularProgress } from '@/view/CircularProgress';
 
 import './BaseListPage.css';
 
-/** The answer channel of one request: answers of a request since superseded are dropped. */
-export interface ListReply<T> {
-  onSuccess: (items?: readonly T[] | null) => void;
-  /** For lists that grow at the front (chat): the items go before the present ones. */
-  onSuccessAppend: (items?: readonly T[] | null) => void;
-  onError: () => void;
-}
-
 /** The list's state, reached through the ref a page passes to `BaseListPage`. */
-export interface BaseListPageState<T> extends ListReply<T> {
+export interface BaseListPageState<T> {
   readonly dataList: readonly T[];
   readonly pageNum: number;
   readonly pageSize: number;
@@ -42,38 +34,56 @@ export interface BaseListPageState<T> extends ListReply<T> {
   refresh: () => void;
   /** Asks for the next page (the pull-up gesture does this). */
   loadMore: () => void;
+  /**
+   * Items a page hands over itself: they answer the load the list is waiting for (which is then
+   * dropped), or, with none, count as an answer for the present page.
+   */
+  onSuccess: (items?: readonly T[] | null) => void;
+  /** The same for lists that grow at the front (chat): the items go before the present ones. */
+  onSuccessAppend: (items?: readonly T[] | null) => void;
+  onError: () => void;
 }
 
 export interface BaseListPageProps<T> {
   /**
-   * Asks the page to request one page. The page answers later through `reply` (or through the
-   * ref's `onSuccess` / `onError`, which answer the request the list is waiting for).
+   * Loads one page: resolves to its items (none, or an empty list, when there are none) and
+   * rejects when the load failed. `signal` aborts once the answer is no longer wanted (a newer
+   * load, or the list closed); whatever arrives then is dropped anyway.
    */
-  loader: (pageNum: number, pageSize: number, reply: ListReply<T>) => void;
-  /** Builds row `index`: items first, then `extraCount` extra rows. */
-  itemBuilder: (index: number) => ReactNode;
+  load: (pageNum: number, pageSize: number, signal: AbortSignal) => Promise<readonly T[] | null | undefined>;
+  /** Builds the row of one item. */
+  renderItem: (item: T, index: number) => ReactNode;
+  /** Builds extra row `index` (0, 1, …) of the `extraCount` rows after the items. */
+  renderExtra?: (index: number) => ReactNode;
+  extraCount?: number;
   ref?: Ref<BaseListPageState<T>>;
   emptyWidget?: ReactNode;
   emptyWidgetCanClick?: boolean;
   enablePaging?: boolean;
   enablePullDown?: boolean;
-  extraCount?: number;
   headWidget?: ReactNode;
-  /** Lays the list out from the bottom up (chat); pull-down refresh is then not offered. */
+  /** Lays the list out from the bottom up (chat); its start, where a pull refreshes, is the bottom edge. */
   reserve?: boolean;
   /** The scrolling element, for pages that scroll the list themselves. */
   scrollRef?: Ref<HTMLDivElement>;
 }
 
-/** The paged pull-to-refresh list of every list screen. */
+/**
+ * The paged pull-to-refresh list of every list screen:
+ *
+ *   <BaseListPage load={(pageNo, pageSize, signal) => repo.getClassList({ pageNo, pageSize }, { signal })
+ *                   .then((page) => page.dataList)}
+ *                 renderItem={(item) => <ClassCell info={item} />} />
+ */
 export function BaseListPage<T>(props: BaseListPageProps<T>) {
-  const { itemBuilder, ref, enablePaging = true, enablePullDown = true, extraCount = 0 } = props;
+  const { renderItem, renderExtra, ref, enablePaging = true, enablePullDown = true, extraCount = 0 } = props;
   const { headWidget, reserve = false } = props;
   const state = useRef<ListState<T>>(initialListState<T>());
   const shade = useRef(false);
   const alive = useRef(true);
   const started = useRef(false);
-  const loader = useRef(props.loader);
+  const load = useRef(props.load);
+  const inFlight = useRef<{ seq: number; controller: AbortController } | null>(null);
   const refreshWaiter = useRef<{ seq: number; done: () => void } | null>(null);
   const scroller = useRef<HTMLDivElement | null>(null);
   const enablePagingRef = useRef(enablePaging);
@@ -81,7 +91,7 @@ export function BaseListPage<T>(props: BaseListPageProps<T>) {
   const uiVersion = useRef(0);
 
   useEffect(() => {
-    loader.current = props.loader;
+    load.current = props.load;
     enablePagingRef.current = enablePaging;
   });
 
@@ -91,6 +101,12 @@ export function BaseListPage<T>(props: BaseListPageProps<T>) {
     const set = (next: ListState<T>) => {
       if (next === state.current) return;
       state.current = next;
+      // A load whose answer the list no longer waits for is called off.
+      const running = inFlight.current;
+      if (running && next.pending?.seq !== running.seq) {
+        inFlight.current = null;
+        running.controller.abort();
+      }
       const waiter = refreshWaiter.current;
       if (waiter && next.pending?.seq !== waiter.seq) {
         refreshWaiter.current = null;
@@ -105,11 +121,18 @@ export function BaseListPage<T>(props: BaseListPageProps<T>) {
     const request = (next: ListState<T>) => {
       set(next);
       const { seq, pageNum } = next.pending!;
-      loader.current(pageNum, PAGE_SIZE, {
-        onSuccess: (items) => answer((s) => applyAnswer(s, items, { seq })),
-        onSuccessAppend: (items) => answer((s) => applyAnswer(s, items, { seq, front: true })),
-        onError: () => answer((s) => applyError(s, { seq })),
-      });
+      const controller = new AbortController();
+      inFlight.current = { seq, controller };
+      // A loader that throws at once fails like one that rejects.
+      const loading = (async () => load.current(pageNum, PAGE_SIZE, controller.signal))();
+      loading.then(
+        (items) => {
+          if (!controller.signal.aborted) answer((s) => applyAnswer(s, items, { seq }));
+        },
+        () => {
+          if (!controller.signal.aborted) answer((s) => applyError(s, { seq }));
+        },
+      );
     };
     list.current = {
       get dataList() {
@@ -157,6 +180,8 @@ export function BaseListPage<T>(props: BaseListPageProps<T>) {
     }
     return () => {
       alive.current = false;
+      inFlight.current?.controller.abort();
+      inFlight.current = null;
     };
   }, [api]);
 
@@ -177,8 +202,20 @@ export function BaseListPage<T>(props: BaseListPageProps<T>) {
       if (pending) refreshWaiter.current = { seq: pending.seq, done: resolve };
       else resolve();
     });
+  const pullAtStart = usePullAtStart({
+    scroller,
+    enabled: enablePullDown && reserve && current.loadState === 'State_Success',
+    onRefresh: pullToRefresh,
+  });
 
   const rows: ReactNode[] = [];
+  if (reserve && pullAtStart.state !== 'idle') {
+    rows.push(
+      <div key="pull" className="list-pull-start" data-testid="list-pull-start">
+        <CircularProgress color="#909090" />
+      </div>,
+    );
+  }
   if (headWidget !== undefined) rows.push(<div key="head">{headWidget}</div>);
   const count = current.dataList.length + extraCount;
   for (let start = 0; start < count; start += BLOCK_SIZE) {
@@ -188,7 +225,8 @@ export function BaseListPage<T>(props: BaseListPageProps<T>) {
         start={start}
         end={Math.min(start + BLOCK_SIZE, count)}
         items={current.dataList}
-        build={itemBuilder}
+        renderItem={renderItem as (item: unknown, index: number) => ReactNode}
+        renderExtra={renderExtra}
         version={uiVersion.current}
       />,
     );
@@ -225,6 +263,7 @@ export function BaseListPage<T>(props: BaseListPageProps<T>) {
         ref={setScroller}
         data-testid="list"
       >
+        {/* A list drawn from the bottom up refreshes with a pull at its start (usePullAtStart). */}
         {enablePullDown && !reserve ? (
           <PullToRefresh onRefresh={pullToRefresh} renderText={renderPullStatus} completeDelay={200}>
             {content}
@@ -244,26 +283,30 @@ interface ListBlockProps {
   start: number;
   end: number;
   items: readonly unknown[];
-  build: (index: number) => ReactNode;
+  renderItem: (item: unknown, index: number) => ReactNode;
+  renderExtra: ((index: number) => ReactNode) | undefined;
   version: number;
 }
 
 function sameBlock(a: ListBlockProps, b: ListBlockProps): boolean {
-  if (a.start !== b.start || a.end !== b.end || a.build !== b.build || a.version !== b.version) return false;
+  if (a.start !== b.start || a.end !== b.end || a.version !== b.version) return false;
+  if (a.renderItem !== b.renderItem || a.renderExtra !== b.renderExtra) return false;
+  if (a.items.length !== b.items.length && a.end > Math.min(a.items.length, b.items.length)) return false;
   for (let i = a.start; i < a.end; i++) if (a.items[i] !== b.items[i]) return false;
   return true;
 }
 
 /**
- * A run of rows. A new page of items renders again only the blocks whose items changed; when
- * the page renders the list again (a new builder) or calls `refreshUI`, every row is built again.
+ * A run of rows: items, then the extra rows. A new page of items renders again only the blocks
+ * whose items changed; when the page renders the list again with new builders (builders that
+ * are not memoised) or calls `refreshUI`, every row is built again.
  */
-const ListBlock = memo(function ListBlock({ start, end, build }: ListBlockProps) {
+const ListBlock = memo(function ListBlock({ start, end, items, renderItem, renderExtra }: ListBlockProps) {
   const rows: ReactNode[] = [];
   for (let i = start; i < end; i++) {
     rows.push(
       <div key={i} className="list-row">
-        {build(i)}
+        {i < items.length ? renderItem(items[i], i) : renderExtra?.(i - items.length)}
       </div>,
     );
   }

@@ -78,3 +78,72 @@ export function usePullUp(options: {
 
   return { ready };
 }
+
+/**
+ * Pull-to-refresh at the start of a list drawn from the bottom up (`reserve`): the start is the
+ * bottom edge, so the gesture is a pull upwards once the list is scrolled to it. A release past
+ * the threshold runs `onRefresh`; `state` is "pulling" while armed and "refreshing" until the
+ * promise settles.
+ */
+export function usePullAtStart(options: {
+  scroller: RefObject<HTMLDivElement | null>;
+  enabled: boolean;
+  onRefresh: () => Promise<void>;
+}): { state: 'idle' | 'pulling' | 'refreshing' } {
+  const { scroller, enabled } = options;
+  const onRefresh = useRef(options.onRefresh);
+  useEffect(() => {
+    onRefresh.current = options.onRefresh;
+  });
+  const [state, setState] = useState<'idle' | 'pulling' | 'refreshing'>('idle');
+  const busy = useRef(false);
+
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el || !enabled) return;
+    let startY: number | null = null;
+    let armed = false;
+    const onStart = (e: TouchEvent) => {
+      startY = busy.current ? null : (e.touches[0]?.clientY ?? null);
+      armed = false;
+    };
+    const onMove = (e: TouchEvent) => {
+      if (startY === null) return;
+      const y = e.touches[0]?.clientY ?? startY;
+      const next = Math.abs(el.scrollTop) <= 1 && startY - y > NEAR_END;
+      if (next !== armed) {
+        armed = next;
+        setState(next ? 'pulling' : 'idle');
+      }
+    };
+    const onCancel = () => {
+      if (armed) setState('idle');
+      startY = null;
+      armed = false;
+    };
+    const onEnd = () => {
+      const release = armed;
+      startY = null;
+      armed = false;
+      if (!release) return;
+      busy.current = true;
+      setState('refreshing');
+      void onRefresh.current().finally(() => {
+        busy.current = false;
+        setState('idle');
+      });
+    };
+    el.addEventListener('touchstart', onStart, { passive: true });
+    el.addEventListener('touchmove', onMove, { passive: true });
+    el.addEventListener('touchend', onEnd);
+    el.addEventListener('touchcancel', onCancel);
+    return () => {
+      el.removeEventListener('touchstart', onStart);
+      el.removeEventListener('touchmove', onMove);
+      el.removeEventListener('touchend', onEnd);
+      el.removeEventListener('touchcancel', onCancel);
+    };
+  }, [scroller, enabled]);
+
+  return { state };
+}

@@ -6,3 +6,7 @@ import { type Infer, int, model, str } from '@/data/json';
  */
 export const HomeGuideContract = model('HomeGuideContract', { popUpType: int, promptContent: str });
 export type HomeGuideContract = Infer<typeof HomeGuideContract>;
+
+/** The answer of both contract-status requests ("middle/checkContractStatus", "apply/…"). */
+export const ContractStatus = model('ContractStatus', { status: int, desc: str });
+export type ContractStatus = Infer<typeof ContractStatus>;

@@ -1,3 +1,4 @@
+import { DecodeError } from '@/api/errors';
 import { RealInfo, User } from '@/data/user';
 import { loginSucc, type LoginRoutingDeps } from '@/utils/login_util';
 
@@ -16,14 +17,14 @@ const user = (fields: Partial<User>): User => ({
   signedStatus: 2,
   ...fields,
 });
-const switched = (fields: Partial<User> = {}) => User.toJson(user({ token: 'tok-leading', ...fields }));
+const switched = (fields: Partial<User> = {}) => user({ token: 'tok-leading', ...fields });
 const teachers = [
   { teacherId: 501, teacherName: '带班' },
   { teacherId: 502, teacherName: '另一个' },
 ];
 
 /** A fake world: the pages pushed, the users saved (the last one is what stays stored), the toasts. */
-function fakes(switchAnswer?: () => Promise<unknown>) {
+function fakes(switchAnswer?: () => Promise<User>) {
   const pushed: unknown[][] = [];
   const saved: (string | null)[] = [];
   const toasts: string[] = [];
@@ -151,7 +152,7 @@ describe('loginSucc', () => {
     [
       'a switch answer that does not decode: as a failed switch',
       user({ needSwitch: true, teacherInfos: teachers }),
-      () => Promise.resolve({ token: 42 }),
+      () => Promise.reject(new DecodeError('switchAccount.token', 'expected a text, got an integer')),
       'switchFailed',
       [],
       ['tok', null],

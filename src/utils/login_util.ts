@@ -1,7 +1,7 @@
 import { Toast } from 'antd-mobile';
 
 import { zephRepository } from '@/api/zeph_api';
-import { locUser, saveUser } from '@/app/session';
+import { getUser, saveUser } from '@/app/session';
 import { navigator as appNavigator, type Navigator } from '@/base/navigator';
 import { RealInfo, User } from '@/data/user';
 
@@ -9,7 +9,7 @@ import { RealInfo, User } from '@/data/user';
  * A full sign-in: a token (even an empty one), no password change pending, identity
  * authentication passed (3) and no contract waiting to be signed (signing status other than 1).
  */
-export function isRealLogin(user: User = locUser): boolean {
+export function isRealLogin(user: Readonly<User> = getUser()): boolean {
   return (
     user.token !== null &&
     user.needModifyPwd !== true &&
@@ -25,7 +25,7 @@ export type LoginOutcome =
 /** What the routing acts on; the app's own by default, fakes in tests. */
 export interface LoginRoutingDeps {
   nav: Pick<Navigator, 'push' | 'replaceAll'>;
-  switchAccount: (params: { teacherId: number | null }) => Promise<unknown>;
+  switchAccount: (params: { teacherId: number | null }) => Promise<User>;
   saveUser: (user: User) => void;
   toast: (text: string) => void;
 }
@@ -103,7 +103,7 @@ async function route(
   deps.saveUser(user); // the switch request carries this user's token
   let next: User;
   try {
-    next = User.fromJson(await deps.switchAccount({ teacherId: first.teacherId }));
+    next = await deps.switchAccount({ teacherId: first.teacherId });
   } catch {
     deps.saveUser(User.empty());
     return 'switchFailed';

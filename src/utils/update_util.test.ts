@@ -1,3 +1,5 @@
+import { DecodeError } from '@/api/errors';
+import { Update } from '@/data/update';
 import type { UpdateEntity } from '@/platform/update/definitions';
 import { UpdateUtils } from '@/utils/update_util';
 
@@ -5,10 +7,15 @@ vi.mock('@/platform/preferences', () => ({
   PreferenceStore: { readAll: async () => new Map(), set: async () => {}, remove: async () => {} },
 }));
 
-const offered = { packageUrl: 'https://x/app.apk', description: '新功能', latestVersion: '2.0.0' };
+const offered: Update = {
+  ...Update.empty(),
+  packageUrl: 'https://x/app.apk',
+  description: '新功能',
+  latestVersion: '2.0.0',
+};
 
 async function check(
-  answer: () => Promise<unknown>,
+  answer: () => Promise<Update | null>,
   dialogOutcome: Promise<unknown> = new Promise(() => {}),
 ) {
   const messages: string[] = [];
@@ -31,14 +38,16 @@ async function check(
 
 describe('UpdateUtils.checkAppUpdate', () => {
   const latest = /^当前为最新版本：.*，无须更新！$/;
-  it.each([
+  const undecodable = new DecodeError('appVersion.packageUrl', 'expected a text, got an integer');
+  it.each<[string, Update | null | DecodeError, RegExp | string]>([
     ['no answer', null, latest],
-    ['no package', { latestVersion: '2.0.0' }, latest],
+    ['no package', { ...Update.empty(), latestVersion: '2.0.0' }, latest],
     ['an empty package address', { ...offered, packageUrl: '' }, latest],
-    ['an answer that is no map', 'yes', '版本检测异常，请稍后重试！'],
-    ['a map of wrong types', { packageUrl: 5 }, '版本检测异常，请稍后重试！'],
+    ['an answer that does not decode', undecodable, '版本检测异常，请稍后重试！'],
   ])('%s: no dialog, the message', async (_, answer, message) => {
-    const { messages, shown } = await check(() => Promise.resolve(answer));
+    const { messages, shown } = await check(() =>
+      answer instanceof DecodeError ? Promise.reject(answer) : Promise.resolve(answer),
+    );
     expect(shown).toEqual([]);
     expect(messages).toHaveLength(1);
     expect(messages[0]).toMatch(message);

@@ -1,5 +1,5 @@
 import { zephRepository } from '@/api/zeph_api';
-import { Update } from '@/data/update';
+import type { Update } from '@/data/update';
 import { XUpdate } from '@/platform/update';
 import type { UpdateEntity, XUpdatePlugin } from '@/platform/update/definitions';
 import { PlatformUtils } from '@/utils/platform_utils';
@@ -11,7 +11,7 @@ export interface CheckAppUpdateOptions {
    */
   onDialogClosed?: () => void;
   /** For tests: the update request and the update library. */
-  appVersion?: (params: Record<string, never>) => Promise<unknown>;
+  appVersion?: (params: Record<string, never>) => Promise<Update | null>;
   library?: Pick<XUpdatePlugin, 'updateByInfo'>;
 }
 
@@ -33,13 +33,6 @@ export function updateEntityOf(update: Update & { packageUrl: string }): UpdateE
   };
 }
 
-/** A map answer is decoded; none means no update; any other kind of answer is a failure. */
-function decodeUpdate(answer: unknown): Update | null {
-  if (answer === null || answer === undefined) return null;
-  if (typeof answer !== 'object' || Array.isArray(answer)) throw new Error('update answer is not a map');
-  return Update.fromJson(answer);
-}
-
 export const UpdateUtils = {
   /**
    * Asks for a new app version. When one is offered, shows the update dialog and does not call
@@ -51,7 +44,8 @@ export const UpdateUtils = {
     const check = async (): Promise<string | null> => {
       let update: Update | null;
       try {
-        update = decodeUpdate(await request({}));
+        // None means no update; an answer that is not a map fails to decode, as a failure.
+        update = await request({});
       } catch {
         return '版本检测异常，请稍后重试！';
       }

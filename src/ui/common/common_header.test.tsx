@@ -1,6 +1,6 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 
-import { locUser } from '@/app/session';
+import { saveUser, updateUser } from '@/app/session';
 import { User } from '@/data/user';
 import { identityHeader } from '@/ui/common/common_header';
 
@@ -16,10 +16,17 @@ describe('identityHeader', () => {
     { identities: [], text: '我的身份：无' },
     { identities: null, text: '我的身份：无' },
   ])('$identities reads "$text"', ({ identities, text }) => {
-    Object.assign(locUser, User.empty(), { hadIdentitys: identities });
+    saveUser({ ...User.empty(), hadIdentitys: identities });
     render(<>{identityHeader({ dividerColor: 0xfff2f2f4, dividerHeight: 12 })}</>);
     const header = screen.getByTestId('identity-header');
     expect(header).toHaveTextContent(text);
     expect(header.lastElementChild).toHaveStyle({ height: '12px', background: '#f2f2f4' });
+  });
+
+  it('follows the signed-in user when it changes', () => {
+    saveUser({ ...User.empty(), hadIdentitys: [] });
+    render(<>{identityHeader()}</>);
+    act(() => updateUser({ hadIdentitys: [{ identityCode: 1, desc: '班主任' }] }));
+    expect(screen.getByTestId('identity-header')).toHaveTextContent('我的身份：班主任');
   });
 });

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { locUser } from '@/app/session';
+import { useUser } from '@/app/session';
 import { argb } from '@/base/colors';
 
 export interface IdentityHeaderOptions {
@@ -11,14 +11,14 @@ export interface IdentityHeaderOptions {
 }
 
 /** "我的身份：" and the description of the user's first identity ("无" without one). */
-function identityText(): string {
-  const identities = locUser.hadIdentitys ?? [];
-  return `我的身份：${identities.length > 0 ? String(identities[0].desc) : '无'}`;
+function IdentityText() {
+  const identities = useUser().hadIdentitys ?? [];
+  return <>{`我的身份：${identities.length > 0 ? String(identities[0].desc) : '无'}`}</>;
 }
 
 /**
  * The identity header at the top of the home tab and the notices' pages: a white bar with the
- * signed-in user's current identity, over a divider. It reads the user each time it is built.
+ * signed-in user's current identity, over a divider. It shows the signed-in user as it is now, and follows it when it changes.
  */
 export function identityHeader(options: IdentityHeaderOptions = {}): ReactNode {
   const { dividerColor = 0xfff5f7f9, dividerHeight = 10 } = options;
@@ -35,7 +35,7 @@ export function identityHeader(options: IdentityHeaderOptions = {}): ReactNode {
           color: '#323232',
         }}
       >
-        {identityText()}
+        <IdentityText />
       </div>
       <div style={{ height: dividerHeight, background: argb(dividerColor) }} />
     </div>

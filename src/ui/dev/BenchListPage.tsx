@@ -1,34 +1,34 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
-import { BaseListPage, type BaseListPageState, type ListReply } from '@/base/BaseListPage';
+import { BaseListPage } from '@/base/BaseListPage';
 import { CustomScaffold } from '@/base/CustomScaffold';
 import type { PageProps } from '@/base/pages';
 
 /** Dev and test builds only: a long list answered from memory, for the list benchmark. */
 export function BenchListPage({ args }: PageProps<'BenchListPage'>) {
-  const list = useRef<BaseListPageState<number>>(null);
   const total = args?.total ?? 5000;
   // The benchmark measures from here: the page has loaded and starts building its list.
   useState(() => performance.mark('bench-list-mounted'));
 
-  const loader = (pageNum: number, pageSize: number, reply: ListReply<number>) => {
+  const load = (pageNum: number, pageSize: number) => {
     const start = (pageNum - 1) * pageSize;
     const count = Math.max(0, Math.min(pageSize, total - start));
     // Answer on the next task, as a network answer would arrive.
-    setTimeout(() => reply.onSuccess(Array.from({ length: count }, (_, i) => start + i + 1)), 0);
+    return new Promise<number[]>((resolve) =>
+      setTimeout(() => resolve(Array.from({ length: count }, (_, i) => start + i + 1)), 0),
+    );
   };
 
   return (
     <CustomScaffold title="列表" safeTop={false} testId="bench-list">
       <BaseListPage<number>
-        ref={list}
-        loader={loader}
-        itemBuilder={(i) => (
+        load={load}
+        renderItem={(row, i) => (
           <div
             className="bench-row"
             style={{ height: 56, padding: '8px 16px', borderBottom: '1px solid #eee' }}
           >
-            <div style={{ fontSize: 15, color: '#323232' }}>学员 {list.current?.dataList[i]}</div>
+            <div style={{ fontSize: 15, color: '#323232' }}>学员 {row}</div>
             <div style={{ fontSize: 12, color: '#999' }}>第 {Math.floor(i / 10) + 1} 页</div>
           </div>
         )}

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 
-import { BaseListPage, type BaseListPageState, type ListReply } from '@/base/BaseListPage';
+import { BaseListPage, type BaseListPageState } from '@/base/BaseListPage';
 
 /** Local rows answered after a short delay, so the loading view and the footer can be seen. */
 export function KitDemoList({ total }: { total: number }) {
@@ -9,20 +9,19 @@ export function KitDemoList({ total }: { total: number }) {
   const [failArmed, setFailArmed] = useState(false);
   const [asked, setAsked] = useState<number[]>([]);
 
-  const loader = (pageNum: number, pageSize: number, reply: ListReply<string>) => {
+  const load = (pageNum: number, pageSize: number) => {
     setAsked((a) => [...a, pageNum]);
     const fail = failNext.current;
     failNext.current = false;
     setFailArmed(false);
-    setTimeout(() => {
-      if (fail) return reply.onError();
-      const start = (pageNum - 1) * pageSize;
-      const rows = Array.from(
-        { length: Math.max(0, Math.min(pageSize, total - start)) },
-        (_, i) => `行 ${start + i + 1}`,
-      );
-      reply.onSuccess(rows);
-    }, 300);
+    return new Promise<string[]>((resolve, reject) =>
+      setTimeout(() => {
+        if (fail) return reject(new Error('the demo list failed on purpose'));
+        const start = (pageNum - 1) * pageSize;
+        const count = Math.max(0, Math.min(pageSize, total - start));
+        resolve(Array.from({ length: count }, (_, i) => `行 ${start + i + 1}`));
+      }, 300),
+    );
   };
 
   return (
@@ -44,8 +43,8 @@ export function KitDemoList({ total }: { total: number }) {
       </div>
       <BaseListPage<string>
         ref={list}
-        loader={loader}
-        itemBuilder={(i) => (
+        load={load}
+        renderItem={(row) => (
           <div
             style={{
               height: 44,
@@ -55,7 +54,7 @@ export function KitDemoList({ total }: { total: number }) {
               borderBottom: '1px solid #eee',
             }}
           >
-            {list.current?.dataList[i]}
+            {row}
           </div>
         )}
       />

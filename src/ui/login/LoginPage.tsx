@@ -7,7 +7,6 @@ import { accentGradient } from '@/base/colors';
 import { CustomScaffold } from '@/base/CustomScaffold';
 import { navigator } from '@/base/navigator';
 import { H5Url } from '@/constants';
-import { User } from '@/data/user';
 import { AppShell } from '@/platform/app';
 import { unsubscriber } from '@/platform/listeners';
 import { sendEvent } from '@/ui/login/analytics';
@@ -44,7 +43,7 @@ export function LoginPage() {
   const refreshSmsSwitch = useCallback(() => {
     request((repo, options) => repo.smsSwitch({}, options)).then(
       (answer) => {
-        if (typeof answer !== 'boolean') return;
+        if (answer === null) return; // not a boolean: nothing changes
         if (answer !== smsOnNow.current) resetCode();
         smsOnNow.current = answer;
         setSmsOn(answer);
@@ -88,18 +87,11 @@ export function LoginPage() {
         password: SignUtils.toMD5(password.value),
         verifyCode: code.value,
       };
-      const answer = await request((repo, options) => repo.accountLogin(params, options));
-      let user: User;
-      try {
-        user = User.fromJson(answer);
-      } catch {
-        Toast.show({ content: '请求失败', position: 'center' });
-        return;
-      }
+      const user = await request((repo, options) => repo.accountLogin(params, options));
       await loginSucc(user, params.account);
       setUMPushDeviceToken();
     } catch {
-      // A failing code was reported by the request layer's toast.
+      // The request layer reported it: a failing code, or an answer that does not decode.
     } finally {
       setLoggingIn(false);
     }

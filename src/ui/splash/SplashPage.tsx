@@ -1,8 +1,7 @@
 import { useEffect, useRef } from 'react';
 
-import { DioUtil } from '@/api/dio_util';
+import { repointClients } from '@/api/hosts';
 import { useRequest } from '@/api/repository';
-import { TeacherDioUtil } from '@/api/teacher_dio';
 import { setUMPushDeviceToken } from '@/app/push_token';
 import { navigator } from '@/base/navigator';
 import { usePopGuard } from '@/base/navigator_hooks';
@@ -35,8 +34,7 @@ export function SplashPage() {
       setUMPushDeviceToken();
     };
     const checkUpdate = () => {
-      DioUtil.changeBaseUrl();
-      TeacherDioUtil.changeBaseUrl();
+      repointClients();
       UpdateUtils.checkFirUpdate((hasUpdate) => {
         if (!hasUpdate) UpdateUtils.checkAppUpdate(goOn, { onDialogClosed: goOn });
       });

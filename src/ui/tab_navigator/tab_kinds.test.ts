@@ -18,8 +18,7 @@ describe('tabsFromConfig', () => {
     { ids: [4, 6, 74], tabs: ['MinePage'] },
     { ids: [], tabs: ['MinePage'] },
   ])('menu $ids gives $tabs', ({ ids, tabs }) => {
-    menu(...ids);
-    expect(tabsFromConfig()).toEqual(tabs);
+    expect(tabsFromConfig(menu(...ids))).toEqual(tabs);
   });
 });
 

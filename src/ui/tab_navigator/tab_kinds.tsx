@@ -1,6 +1,6 @@
 import { type ComponentType, lazy } from 'react';
 
-import { AppConfig } from '@/data/user_config';
+import { AppConfig, menuSwitches } from '@/data/user_config';
 import { F } from '@/flavors';
 import { HomePage } from '@/ui/main/home/HomePage';
 
@@ -45,12 +45,13 @@ export const TAB_INFO: Record<TabKind, TabInfo> = {
   },
 };
 
-/** The tabs the last role menu allows, in bar order, ending with `last` (the mine tab). */
-export function tabsFromConfig(last: TabKind = 'MinePage'): TabKind[] {
+/** The tabs a role menu allows, in bar order, ending with `last` (the mine tab). */
+export function tabsFromConfig(config: AppConfig, last: TabKind = 'MinePage'): TabKind[] {
+  const menu = menuSwitches(config);
   const tabs: TabKind[] = [];
-  if (AppConfig.get(AppConfig.homeTab)) tabs.push('HomePage');
-  if (AppConfig.get(AppConfig.classTab)) tabs.push('ClassPage');
-  if (AppConfig.get(AppConfig.callTab)) tabs.push('CallLogPage');
+  if (menu.get(AppConfig.homeTab)) tabs.push('HomePage');
+  if (menu.get(AppConfig.classTab)) tabs.push('ClassPage');
+  if (menu.get(AppConfig.callTab)) tabs.push('CallLogPage');
   tabs.push(last);
   return tabs;
 }

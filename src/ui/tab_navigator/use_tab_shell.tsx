@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
+import { DecodeError } from '@/api/errors';
 import { useRepository, useRequest } from '@/api/repository';
-import { globals } from '@/app/globals';
+import { setApplyStep } from '@/app/globals';
 import { tabNavigatorDidStart } from '@/app/push_routing';
-import { locUser } from '@/app/session';
+import { getUser } from '@/app/session';
 import { showDialog } from '@/base/dialogs';
 import { navigator } from '@/base/navigator';
-import { ApplyDotStatus } from '@/data/apply_dot_status';
-import { AppConfig } from '@/data/user_config';
+import { setRoleMenu } from '@/data/user_config';
 import { initialShellState, shellReducer, type TabKind, tabsFromConfig } from '@/ui/tab_navigator/tab_kinds';
 import { TimeoutMsgDialog } from '@/ui/tab_navigator/TimeoutMsgDialog';
 import { educationIsOnClassDialog } from '@/utils/dialog_util/class_check';
@@ -41,34 +41,36 @@ export function useTabShell(): TabShell {
 
   const refreshDot = useCallback(() => {
     request((r, options) => r.applyDot({}, options)).then(
-      (answer) => {
-        let dot: ApplyDotStatus;
-        try {
-          dot = ApplyDotStatus.fromJson(answer);
-        } catch {
-          return; // an answer we cannot read changes nothing
-        }
+      (dot) => {
         setMineDot(dot.isShow === true);
-        globals.applyStep = dot.step ?? 0;
+        setApplyStep(dot.step ?? 0);
       },
-      () => {},
+      () => {}, // the dot stays as it was
     );
   }, [request]);
 
-  const reloadTabs = useCallback(() => {
-    request((r, options) => r.getRoleMenu({ accountId: locUser.accountId }, options)).then(
-      (answer) => {
-        try {
-          AppConfig.fromJson(answer);
-        } catch {
+  // The one load of the role menu: at start and on every reload notification. The shell is the
+  // only place that sets the process-wide menu; a failed load keeps the one before. At start,
+  // once the menu has answered (even with an answer that does not decode) the prompt starts.
+  const loadMenu = useCallback(
+    (then: 'menuLoaded' | 'reloaded') => {
+      const atStart = then === 'menuLoaded';
+      request((r, options) => r.getRoleMenu({ accountId: getUser().accountId }, options)).then(
+        (config) => {
+          if (atStart) setMenuAnswered(true);
+          setRoleMenu(config);
+          dispatch({ type: then, tabs: tabsFromConfig(config) });
+        },
+        (error: unknown) => {
+          if (atStart && error instanceof DecodeError) setMenuAnswered(true);
           dispatch({ type: 'menuFailed' });
-          return;
-        }
-        dispatch({ type: 'reloaded', tabs: tabsFromConfig() });
-      },
-      () => dispatch({ type: 'menuFailed' }),
-    );
-  }, [request]);
+        },
+      );
+    },
+    [request],
+  );
+
+  const reloadTabs = useCallback(() => loadMenu('reloaded'), [loadMenu]);
 
   useEffect(() => {
     const showTimeoutMsgDialog = () => {
@@ -90,24 +92,12 @@ export function useTabShell(): TabShell {
       );
     };
     refreshDot();
-    request((r, options) => r.getRoleMenu({ accountId: locUser.accountId }, options)).then(
-      (answer) => {
-        setMenuAnswered(true); // even one that does not decode starts the prompt
-        try {
-          AppConfig.fromJson(answer);
-        } catch {
-          dispatch({ type: 'menuFailed' });
-          return;
-        }
-        dispatch({ type: 'menuLoaded', tabs: tabsFromConfig() });
-      },
-      () => dispatch({ type: 'menuFailed' }),
-    );
+    loadMenu('menuLoaded');
     fetchTimeoutMsg();
     const poll = setInterval(fetchTimeoutMsg, TIMEOUT_POLL_MS);
     tabNavigatorDidStart();
     return () => clearInterval(poll);
-  }, [request, refreshDot]);
+  }, [request, refreshDot, loadMenu]);
 
   // The guide-contract prompt starts once the menu has answered, in the commit that builds the
   // tabs. Effects run children first, so the home tab has started its own prompt by then, and the

@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 
-import { fakeRepository, RepositoryContext } from '@/api/repository';
-import type { ZephRepository } from '@/api/zeph_api';
-import { locUser } from '@/app/session';
+import type { FakeMethods } from '@/api/repository';
+import { getUser, updateUser } from '@/app/session';
 import { navigator } from '@/base/navigator';
-import { NavigatorHost } from '@/base/NavigatorHost';
+import type { ContractStatus } from '@/data/contract';
 import type {
   InAppWebViewProps,
   JavaScriptHandler,
@@ -12,7 +11,7 @@ import type {
   WebResource,
   WebViewController,
 } from '@/platform/webview/definitions';
-import { placeholderPage } from '@/test/renderPage';
+import { placeholderPage, renderPage } from '@/test/renderPage';
 import { bridgeScript } from '@/ui/webview/bridge_script';
 import type { WebViewArgs } from '@/ui/webview/pages';
 import { WebViewPage, WebViewPage2 } from '@/ui/webview/WebViewPage';
@@ -65,25 +64,15 @@ function fakeController(page: { url?: string; title?: unknown; queue?: unknown[]
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 /** Opens the page over a root page, as the app would, with the given backend. */
-async function openWebPage(
-  args: WebViewArgs,
-  options: { repo?: Partial<ZephRepository>; second?: boolean } = {},
-) {
-  navigator.setAnimations(false);
-  navigator.setPages({
-    SplashPage: placeholderPage('root'),
-    TabNavigator: placeholderPage('tab-navigator'),
-    WebViewPage: { component: WebViewPage },
-    WebViewPage2: { component: WebViewPage2 },
+async function openWebPage(args: WebViewArgs, options: { repo?: FakeMethods; second?: boolean } = {}) {
+  renderPage('SplashPage', () => <div data-testid="root" />, undefined, {
+    pages: {
+      TabNavigator: placeholderPage('tab-navigator'),
+      WebViewPage: { component: WebViewPage },
+      WebViewPage2: { component: WebViewPage2 },
+    },
+    repo: options.repo,
   });
-  void navigator.replaceAll('SplashPage');
-  render(
-    <RepositoryContext.Provider value={fakeRepository(options.repo)}>
-      <div className="app-root" style={{ height: 812, width: 375 }}>
-        <NavigatorHost />
-      </div>
-    </RepositoryContext.Provider>,
-  );
   let result!: Promise<boolean | undefined>;
   act(() => {
     result = navigator.push(options.second ? 'WebViewPage2' : 'WebViewPage', args);
@@ -185,7 +174,7 @@ describe('interception', () => {
 });
 
 describe('the contract status', () => {
-  async function reachSuccessAddress(args: WebViewArgs, answer: unknown) {
+  async function reachSuccessAddress(args: WebViewArgs, answer: ContractStatus | Error) {
     const status = vi.fn(async () => {
       if (answer instanceof Error) throw answer;
       return answer;
@@ -204,7 +193,7 @@ describe('the contract status', () => {
   }
 
   it('with a final status and no part-timer marks the user signed and puts the tab shell in place', async () => {
-    locUser.signedStatus = 1;
+    updateUser({ signedStatus: 1 });
     const { status, result } = await reachSuccessAddress(
       { url: SIGN_URL, title: '合同', thirdType: 701 },
       { status: 11, desc: '合同签署成功' },
@@ -214,7 +203,7 @@ describe('the contract status', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '确定' })));
     await settle();
     expect(navigator.routeNames()).toEqual(['SplashPage', 'TabNavigator']);
-    expect(locUser.signedStatus).toBe(2);
+    expect(getUser().signedStatus).toBe(2);
     await expect(result).resolves.toBeUndefined();
   });
 

@@ -1,12 +1,12 @@
-import { Toast } from 'antd-mobile';
 import { useCallback } from 'react';
 
 import { useRequest } from '@/api/repository';
-import { locUser, saveUser } from '@/app/session';
+import { updateUser } from '@/app/session';
 import { showDialog } from '@/base/dialogs';
 import { navigator } from '@/base/navigator';
 import { useRoute } from '@/base/navigator_hooks';
-import { ContractStatus, isFinalContractStatus } from '@/ui/webview/contract_status';
+import type { ContractStatus } from '@/data/contract';
+import { isFinalContractStatus } from '@/ui/webview/contract_status';
 import type { WebViewArgs } from '@/ui/webview/pages';
 import { TipsDialog } from '@/ui/webview/TipsDialog';
 
@@ -25,23 +25,15 @@ export function useContractStatusCheck(args: WebViewArgs, reload: () => void): (
 
   return useCallback(async () => {
     const params = { thirdType };
-    let answer: unknown;
+    let status: ContractStatus;
     try {
-      answer = await request((repo, options) =>
+      status = await request((repo, options) =>
         partTimer
           ? repo.applyCheckContractStatus(params, options)
           : repo.checkContractStatus(params, options),
       );
     } catch {
-      return;
-    }
-    let status: ContractStatus;
-    try {
-      status = ContractStatus.fromJson(answer);
-    } catch (error) {
-      console.warn('contract status: unreadable answer', error);
-      Toast.show({ content: '请求失败', position: 'center' });
-      return;
+      return; // reported by the request layer (a failing code, or an answer that does not decode)
     }
     const choice = await showDialog<'confirmed'>(() => <TipsDialog desc={String(status.desc)} />, {
       name: 'TipsDialog',
@@ -52,8 +44,7 @@ export function useContractStatusCheck(args: WebViewArgs, reload: () => void): (
     } else if (partTimer) {
       route.close(true);
     } else {
-      locUser.signedStatus = 2;
-      saveUser(locUser);
+      updateUser({ signedStatus: 2 });
       if (route.isTop()) void navigator.replace('TabNavigator');
     }
   }, [request, route, partTimer, thirdType, reload]);

@@ -14,17 +14,17 @@ function showRoot() {
 
 /** The check's request, answered when the test says so. */
 function heldAnswer() {
-  let answer: (value: unknown) => void = () => {};
+  let answer: (value: boolean | null) => void = () => {};
   const educationIsOnClass = vi.fn(
     () =>
-      new Promise<unknown>((resolve) => {
+      new Promise<boolean | null>((resolve) => {
         answer = resolve;
       }),
   );
   return {
     repo: fakeRepository({ educationIsOnClass }),
     educationIsOnClass,
-    answer: (v: unknown) => answer(v),
+    answer: (v: boolean | null) => answer(v),
   };
 }
 
@@ -35,12 +35,12 @@ afterEach(async () => {
 });
 
 describe('educationIsOnClassDialog', () => {
-  it.each([
+  // null: an answer that is not a boolean (the catalogue reads it as nothing).
+  it.each<{ answer: boolean | null; withNotify: boolean; notified: number; notice: number }>([
     { answer: true, withNotify: true, notified: 1, notice: 0 },
     { answer: false, withNotify: true, notified: 1, notice: 1 },
     { answer: false, withNotify: false, notified: 0, notice: 1 },
     { answer: true, withNotify: false, notified: 0, notice: 0 },
-    { answer: 'false', withNotify: true, notified: 0, notice: 0 },
     { answer: null, withNotify: true, notified: 0, notice: 0 },
   ])('answer $answer, notification $withNotify: notified $notified, notices $notice', async (c) => {
     showRoot();

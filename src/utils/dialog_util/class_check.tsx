@@ -39,7 +39,7 @@ export function educationIsOnClassDialog(options: ClassCheckOptions = {}): void 
   (options.repo ?? zephRepository).educationIsOnClass({}).then(
     (answer) => {
       inFlight = null;
-      if (typeof answer !== 'boolean') return;
+      if (answer === null) return; // not a boolean: nothing at all
       for (const send of notifications) send();
       if (!answer) showNotOnClassNotice();
     },

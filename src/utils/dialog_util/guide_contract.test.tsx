@@ -1,24 +1,27 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 
 import { fakeRepository } from '@/api/repository';
-import { locUser } from '@/app/session';
+import { getUser, saveUser } from '@/app/session';
 import { navigator } from '@/base/navigator';
+import { HomeGuideContract } from '@/data/contract';
 import { User } from '@/data/user';
 import { placeholderPage, renderPage } from '@/test/renderPage';
 import { getGuideContract, guideStep } from '@/utils/dialog_util/guide_contract';
 
+type PromptAnswer = Partial<HomeGuideContract> | null | Error;
+
 /** A repository whose prompt request answers `answers` in turn (an Error fails the request). */
-function promptAnswers(...answers: unknown[]) {
-  const getContractPopWindow = vi.fn(async () => {
+function promptAnswers(...answers: PromptAnswer[]) {
+  const getContractPopWindow = vi.fn(async (_params: { accountId: number }) => {
     const next = answers.shift();
     if (next instanceof Error) throw next;
-    return next;
+    return next ? { ...HomeGuideContract.empty(), ...next } : null;
   });
   return { repo: fakeRepository({ getContractPopWindow }), getContractPopWindow };
 }
 
 function signedIn(hideGuide: boolean | null): void {
-  Object.assign(locUser, User.empty(), { accountId: 1000, hideGuide });
+  saveUser({ ...User.empty(), accountId: 1000, hideGuide });
 }
 
 function showRoot() {
@@ -38,13 +41,10 @@ afterEach(async () => {
 });
 
 describe('guideStep', () => {
-  it.each([
+  it.each<{ answer: Partial<HomeGuideContract> | null; step: object }>([
     { answer: null, step: { next: 'done' } },
-    { answer: 'true', step: { next: 'done' } },
-    { answer: [{ popUpType: 1 }], step: { next: 'done' } },
     { answer: {}, step: { next: 'done' } },
     { answer: { popUpType: 0, promptContent: 'x' }, step: { next: 'done' } },
-    { answer: { popUpType: '1' }, step: { next: 'done' } },
     {
       answer: { popUpType: 1, promptContent: '请签署' },
       step: { next: 'prompt', promptContent: '请签署', closable: true },
@@ -55,12 +55,20 @@ describe('guideStep', () => {
       step: { next: 'prompt', promptContent: 'y', closable: false },
     },
   ])('$answer asks for $step', ({ answer, step }) => {
-    expect(guideStep(answer)).toEqual(step);
+    expect(guideStep(answer && { ...HomeGuideContract.empty(), ...answer })).toEqual(step);
   });
 });
 
 describe('getGuideContract', () => {
-  it.each([
+  it.each<{
+    what: string;
+    hideGuide: boolean | null;
+    answer: PromptAnswer | undefined;
+    requests: number;
+    shown: string;
+    done: boolean;
+    after: boolean | null;
+  }>([
     {
       what: 'hideGuide set',
       hideGuide: true,
@@ -80,9 +88,9 @@ describe('getGuideContract', () => {
       after: false,
     },
     {
-      what: 'a text answer',
+      what: 'no object (a text, a list or nothing)',
       hideGuide: false,
-      answer: 'ok',
+      answer: null,
       requests: 1,
       shown: 'none',
       done: true,
@@ -126,7 +134,7 @@ describe('getGuideContract', () => {
     },
   ])('$what: $requests request(s), prompt $shown, onDone $done, hideGuide then $after', async (c) => {
     signedIn(c.hideGuide);
-    const { repo, getContractPopWindow } = promptAnswers(c.answer);
+    const { repo, getContractPopWindow } = promptAnswers(...(c.answer === undefined ? [] : [c.answer]));
     showRoot();
     const onDone = vi.fn();
     act(() => getGuideContract(onDone, { repo }));
@@ -135,7 +143,7 @@ describe('getGuideContract', () => {
     expect(getContractPopWindow).toHaveBeenCalledTimes(c.requests);
     if (c.requests) expect(getContractPopWindow).toHaveBeenCalledWith({ accountId: 1000 });
     expect(onDone).toHaveBeenCalledTimes(c.done ? 1 : 0);
-    expect(locUser.hideGuide).toBe(c.after);
+    expect(getUser().hideGuide).toBe(c.after);
     expect(prompt() !== null).toBe(c.shown !== 'none');
     if (c.shown !== 'none') {
       expect(prompt()).toHaveTextContent('签署协议请签署去签署');
@@ -144,7 +152,7 @@ describe('getGuideContract', () => {
   });
 
   it('sends account 0 for a user without an account id', async () => {
-    Object.assign(locUser, User.empty());
+    saveUser(User.empty());
     const { repo, getContractPopWindow } = promptAnswers({ popUpType: 0 });
     showRoot();
     act(() => getGuideContract(() => {}, { repo }));

@@ -1,9 +1,9 @@
 import { type ZephRepository, zephRepository } from '@/api/zeph_api';
-import { locUser } from '@/app/session';
+import { getUser, setHideGuide } from '@/app/session';
 import { showDialog } from '@/base/dialogs';
 import { navigator } from '@/base/navigator';
 import { useRoute } from '@/base/navigator_hooks';
-import { HomeGuideContract } from '@/data/contract';
+import type { HomeGuideContract } from '@/data/contract';
 import {
   DialogBody,
   DialogCard,
@@ -17,18 +17,12 @@ import {
 export type GuideStep = { next: 'done' } | { next: 'prompt'; promptContent: string; closable: boolean };
 
 /**
- * Reads an answer of "appContractManage/getContractPopWindow". Anything that is not a readable
- * object asks for nothing, like a failed request; so does popUpType absent or 0. Type 1 may be
- * closed; every other type may not.
+ * What an answer of "appContractManage/getContractPopWindow" asks for. No object (null) asks for
+ * nothing, like a failed request; so does popUpType absent or 0. Type 1 may be closed; every
+ * other type may not.
  */
-export function guideStep(answer: unknown): GuideStep {
-  let guide: HomeGuideContract;
-  try {
-    guide = HomeGuideContract.fromJson(answer);
-  } catch {
-    return { next: 'done' };
-  }
-  if (guide.popUpType === null || guide.popUpType === 0) return { next: 'done' };
+export function guideStep(guide: HomeGuideContract | null): GuideStep {
+  if (guide === null || guide.popUpType === null || guide.popUpType === 0) return { next: 'done' };
   return { next: 'prompt', promptContent: guide.promptContent ?? '', closable: guide.popUpType === 1 };
 }
 
@@ -71,11 +65,12 @@ export function getGuideContract(onDone: () => void, options: GuideContractOptio
     for (const w of waiters) if (!w.signal?.aborted) w.onDone();
   };
   const ask = () => {
-    if (locUser.hideGuide === true) {
+    const user = getUser();
+    if (user.hideGuide === true) {
       end(true);
       return;
     }
-    repo.getContractPopWindow({ accountId: locUser.accountId ?? 0 }).then(
+    repo.getContractPopWindow({ accountId: user.accountId ?? 0 }).then(
       (answer) => {
         if (!wanted()) {
           end(false);
@@ -87,7 +82,7 @@ export function getGuideContract(onDone: () => void, options: GuideContractOptio
           return;
         }
         // Only in memory: a closable prompt is shown once per sign-in.
-        locUser.hideGuide = step.closable;
+        setHideGuide(step.closable);
         signContractDialog({
           promptContent: step.promptContent,
           closable: step.closable,

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 
-import { locUser } from '@/app/session';
+import { saveUser } from '@/app/session';
 import { navigator } from '@/base/navigator';
 import { H5Url } from '@/constants';
 import { User } from '@/data/user';
@@ -59,7 +59,7 @@ describe('verifyFaceDialog', () => {
     { button: '去验证', opens: true },
     { button: '暂不', opens: false },
   ])('$button closes the tip; face verification opens: $opens', async ({ button, opens }) => {
-    Object.assign(locUser, User.empty(), { accountId: 1000 });
+    saveUser({ ...User.empty(), accountId: 1000 });
     showRoot();
     act(() => verifyFaceDialog(null));
     expect(screen.getByTestId('verify-face-dialog')).toHaveTextContent(/^重要通知暂不去验证$/);

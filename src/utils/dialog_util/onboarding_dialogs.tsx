@@ -1,4 +1,4 @@
-import { locUser } from '@/app/session';
+import { getUser } from '@/app/session';
 import { horizontalGradient } from '@/base/colors';
 import { showDialog } from '@/base/dialogs';
 import { navigator } from '@/base/navigator';
@@ -25,11 +25,12 @@ export function verifyFaceDialog(tipMessage: string | null | undefined): void {
     name: 'VerifyFaceDialog',
   }).then((choice) => {
     if (choice !== 'verify') return;
+    const user = getUser();
     void navigator.push('AuthPage', {
       partTimer: false,
-      userId: String(locUser.accountId),
+      userId: String(user.accountId),
       // The page needs a RealInfo; an empty one stands for none.
-      realInfo: locUser.realInfo ?? RealInfo.empty(),
+      realInfo: user.realInfo ?? RealInfo.empty(),
       faceEntrance: 1,
     });
   });

@@ -1,34 +1,45 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 
-import { fakeRepository, RepositoryContext } from '@/api/repository';
-import { locUser } from '@/app/session';
+import { saveUser } from '@/app/session';
 import { navigator } from '@/base/navigator';
+import { ClassInfo, type ClassTotalList } from '@/data/class_info';
 import { User } from '@/data/user';
-import { AppConfig } from '@/data/user_config';
+import { AppConfig, setRoleMenu } from '@/data/user_config';
 import { HomePage } from '@/ui/main/home/HomePage';
 import { placeholderPage, renderPage } from '@/test/renderPage';
 
+// The pull-down gesture is antd-mobile's; the test takes the refresh it is given.
+const pull = vi.hoisted(() => ({ onRefresh: null as (() => Promise<unknown>) | null }));
+// (The build takes each antd-mobile component from its own module.)
+vi.mock('antd-mobile/es/components/pull-to-refresh', () => ({
+  default: (props: { onRefresh: () => Promise<unknown>; children?: ReactNode }) => {
+    pull.onRefresh = props.onRefresh;
+    return <>{props.children}</>;
+  },
+}));
+
 const flush = () => act(async () => {});
 
-function showHome(menuIds: number[], latest: unknown, isShowMessage = true) {
-  AppConfig.fromJson({ dataList: menuIds.map((menuId) => ({ menuId })) });
-  Object.assign(locUser, User.empty(), { accountId: 1000, isShowMessage });
-  const repo = fakeRepository({
-    getContractPopWindow: async () => ({ popUpType: 0 }),
-    educationIsOnClass: async () => true,
-    notReadCount: async () => 0,
-    lasteastClass: async () => ({ dataList: [latest] }),
+function showHome(
+  menuIds: number[],
+  latest: Partial<ClassInfo>,
+  isShowMessage = true,
+  lasteastClass?: () => Promise<ClassTotalList>,
+) {
+  setRoleMenu(AppConfig.fromJson({ dataList: menuIds.map((menuId) => ({ menuId })) }));
+  saveUser({ ...User.empty(), accountId: 1000, isShowMessage });
+  renderPage('TabNavigator', HomePage, undefined, {
+    pages: { ClassDetail: placeholderPage('class-detail') },
+    repo: {
+      getContractPopWindow: async () => ({ popUpType: 0, promptContent: null }),
+      educationIsOnClass: async () => true,
+      notReadCount: async () => ({ ok: true, data: 0 }),
+      lasteastClass:
+        lasteastClass ??
+        (async (): Promise<ClassTotalList> => ({ dataList: [{ ...ClassInfo.empty(), ...latest }] })),
+    },
   });
-  renderPage(
-    'TabNavigator',
-    () => (
-      <RepositoryContext value={repo}>
-        <HomePage />
-      </RepositoryContext>
-    ),
-    undefined,
-    { pages: { ClassDetail: placeholderPage('class-detail') } },
-  );
 }
 
 describe('the home tab', () => {
@@ -81,5 +92,30 @@ describe('the home tab', () => {
     showHome(menu, { campDateStatus: 3 }, isShowMessage);
     await flush();
     expect(screen.queryAllByRole('button', { name: '消息' })).toHaveLength(bell ? 1 : 0);
+  });
+});
+
+describe('the home tab pull-down', () => {
+  it('ends as failed when the class cannot be loaded, and as completed when it can', async () => {
+    const answers: Array<ClassTotalList | Error> = [
+      { dataList: [{ ...ClassInfo.empty(), classCode: 1, campName: '书法营', campDateStatus: 3 }] },
+      new Error('offline'),
+      { dataList: [] },
+    ];
+    showHome([1], {}, true, async () => {
+      const next = answers.shift()!;
+      if (next instanceof Error) throw next;
+      return next;
+    });
+    await flush();
+    expect(screen.getByTestId('class-card')).toHaveTextContent('书法营');
+
+    let failed!: Promise<unknown>;
+    act(() => void (failed = pull.onRefresh!()).catch(() => {}));
+    await act(() => expect(failed).rejects.toThrow());
+    expect(screen.getByTestId('no-class-card')).toBeInTheDocument();
+
+    await act(() => expect(pull.onRefresh!()).resolves.toBeUndefined());
+    expect(screen.getByTestId('no-class-card')).toBeInTheDocument();
   });
 });

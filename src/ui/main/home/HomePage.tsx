@@ -2,11 +2,11 @@ import { PullToRefresh } from 'antd-mobile';
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
 
 import { useRepository, useRequest } from '@/api/repository';
-import { locUser } from '@/app/session';
+import { useUser } from '@/app/session';
 import { CustomScaffold } from '@/base/CustomScaffold';
 import { navigator } from '@/base/navigator';
-import { ClassInfo, ClassTotalList } from '@/data/class_info';
-import { AppConfig } from '@/data/user_config';
+import { ClassInfo } from '@/data/class_info';
+import { AppConfig, useAppConfig } from '@/data/user_config';
 import { identityHeader } from '@/ui/common/common_header';
 import { hasClass } from '@/ui/main/home/class_card_texts';
 import { ClassInfoWidget, NoClassInfoWidget } from '@/ui/main/home/ClassInfoCard';
@@ -33,23 +33,22 @@ export function HomePage() {
   const repo = useRepository();
   const notifyShell = useTabReloadPagesNotification();
   const unread = useUnreadPoll();
+  const user = useUser();
+  const menu = useAppConfig();
   const [classData, setClassData] = useState<ClassInfo>(() => ClassInfo.empty());
 
+  /** Loads the latest class; rejects when the load failed, so the pull-down ends as failed. */
   const getClassData = useCallback(
     () =>
       request((r, options) => r.lasteastClass({}, options)).then(
-        (answer) => {
-          let page: ClassTotalList;
-          try {
-            page = ClassTotalList.fromJson(answer);
-          } catch {
-            setClassData(noClass());
-            return;
-          }
+        (page) => {
           const first = page.dataList?.[0];
           if (first) setClassData(first); // an empty list keeps the card as it was
         },
-        () => setClassData(noClass()),
+        () => {
+          setClassData(noClass());
+          throw new Error('the latest class could not be loaded');
+        },
       ),
     [request],
   );
@@ -66,14 +65,14 @@ export function HomePage() {
       signal: life.signal,
       repo,
     });
-    void onRefresh();
+    onRefresh().catch(() => {}); // the first load has no pull-down to end
     return () => life.abort();
     // The start-up runs once per build of the tab.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const openClass = () => {
-    if (!AppConfig.get(AppConfig.classDetailPage) || classData.classCode === null) return;
+    if (!menu.get(AppConfig.classDetailPage) || classData.classCode === null) return;
     void navigator.push('ClassDetail', {
       classId: String(classData.classCode),
       className: `${classData.campDateNo ?? ''}-${classData.classNo ?? ''}`,
@@ -87,7 +86,7 @@ export function HomePage() {
       title={classData.campDateStatusDesc ?? '--'}
       hideBackImg
       safeTop={false}
-      showNotice={locUser.isShowMessage === true && AppConfig.get(AppConfig.inSiteLetter)}
+      showNotice={user.isShowMessage === true && menu.get(AppConfig.inSiteLetter)}
       noticeCount={unread.text}
       backgroundColor="#f5f7f9"
       testId="home-page"

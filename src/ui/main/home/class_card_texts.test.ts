@@ -84,10 +84,7 @@ describe('unreadText', () => {
     [99, '99'],
     [0, '0'],
     [7, '7'],
-    [{ code: 500, message: '服务繁忙', data: null }, null],
-    ['5', null],
-    [null, null],
-  ])('%j shows %j', (answer, text) => {
-    expect(unreadText(answer)).toBe(text);
+  ])('%j shows %j', (count, text) => {
+    expect(unreadText(count)).toBe(text);
   });
 });

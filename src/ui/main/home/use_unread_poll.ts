@@ -6,17 +6,15 @@ import { useEvent } from '@/base/event_bus';
 /** How often the home tab asks for the unread count while it is in front. */
 export const UNREAD_POLL_MS = 60 * 1000;
 
-/** The unread count as the bell shows it: "99+" above 99; null for an answer that is not a number. */
-export function unreadText(answer: unknown): string | null {
-  if (typeof answer !== 'number' || !Number.isFinite(answer)) return null;
-  return answer > 99 ? '99+' : String(answer);
+/** The unread count as the bell shows it: "99+" above 99. */
+export function unreadText(count: number): string {
+  return count > 99 ? '99+' : String(count);
 }
 
 /**
  * The unread-message count, asked at once and every 60 s from `restart()`. Anything over the
- * shell stops the poll; the shell on top again restarts it. A failed request, or an answer that
- * is not a number (a silent request's failing envelope), stops it until the next restart; the
- * text keeps its last value.
+ * shell stops the poll; the shell on top again restarts it. A failed request, a failing code or
+ * an answer that is not a number stops it until the next restart; the text keeps its last value.
  */
 export function useUnreadPoll(): { text: string; restart: () => void } {
   const request = useRequest();
@@ -31,9 +29,8 @@ export function useUnreadPoll(): { text: string; restart: () => void } {
   const ask = useCallback(() => {
     request((repo, options) => repo.notReadCount({}, options)).then(
       (answer) => {
-        const next = unreadText(answer);
-        if (next === null) stop();
-        else setText(next);
+        if (answer.ok) setText(unreadText(answer.data));
+        else stop(); // a failing code (no toast: the request is silent)
       },
       () => stop(),
     );

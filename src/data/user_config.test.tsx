@@ -1,10 +1,14 @@
-import { AppConfig } from '@/data/user_config';
+import { act, render, screen } from '@testing-library/react';
+
+import { AppConfig, menuSwitches, setRoleMenu, useAppConfig } from '@/data/user_config';
 
 const node = (menuId: number | null, children: object[] = [], perms?: string) => ({
   ...(menuId === null ? {} : { menuId }),
   ...(perms ? { perms } : {}),
   childRoleMenuList: children,
 });
+
+const load = (json: unknown) => setRoleMenu(AppConfig.fromJson(json));
 
 describe('AppConfig', () => {
   it('is off for every key before a role menu was loaded', () => {
@@ -13,7 +17,7 @@ describe('AppConfig', () => {
   });
 
   it('finds ids and permission texts at every level', () => {
-    AppConfig.fromJson({
+    load({
       dataList: [
         node(1, [node(3, [node(13)])]),
         node(null, [], 'service:oneAppCustomerCommodity'),
@@ -28,12 +32,31 @@ describe('AppConfig', () => {
     expect(AppConfig.get(AppConfig.liveRoomCreate)).toBe(false);
   });
 
-  it('replaces the lookup on every load, but keeps it when the menu does not decode', () => {
-    AppConfig.fromJson({ dataList: [node(74)] });
+  it('replaces the lookup on every load; decoding alone changes nothing', () => {
+    load({ dataList: [node(74)] });
     expect(AppConfig.get(74) && !AppConfig.get(1)).toBe(true);
     expect(() => AppConfig.fromJson({ dataList: [{ menuId: '1' }] })).toThrow('menuId');
-    expect(AppConfig.get(74)).toBe(true);
-    AppConfig.fromJson({});
+    AppConfig.fromJson({ dataList: [node(1)] });
+    expect(AppConfig.get(74) && !AppConfig.get(1)).toBe(true);
+    load({});
     expect(AppConfig.get(74)).toBe(false);
+  });
+
+  it('switches of a given menu do not depend on the loaded one', () => {
+    load({ dataList: [node(1)] });
+    const other = menuSwitches(AppConfig.fromJson({ dataList: [node(3)] }));
+    expect([other.get(1), other.get(3)]).toEqual([false, true]);
+    expect(menuSwitches(null).get(1)).toBe(false);
+  });
+
+  it('a component reading the menu re-renders when the shell loads another one', () => {
+    load({ dataList: [] });
+    function Bell() {
+      return <p>{useAppConfig().get(AppConfig.inSiteLetter) ? 'bell' : 'no bell'}</p>;
+    }
+    render(<Bell />);
+    expect(screen.getByText('no bell')).toBeInTheDocument();
+    act(() => load({ dataList: [node(AppConfig.inSiteLetter)] }));
+    expect(screen.getByText('bell')).toBeInTheDocument();
   });
 });
