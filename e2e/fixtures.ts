@@ -93,6 +93,7 @@ export const test = base.extend<{ resetSimPerTest: void }, { sim: WorkerSim }>({
     await context.addInitScript((hosts) => {
       (window as { __simHosts?: unknown }).__simHosts = hosts;
     }, sim.hosts);
+    await context.addInitScript(recordToasts);
     await use(context);
   },
 
@@ -102,5 +103,25 @@ export const test = base.extend<{ resetSimPerTest: void }, { sim: WorkerSim }>({
     await request.dispose();
   },
 });
+
+/**
+ * Runs in the page before the app: records the text of every toast shown, in order, as
+ * `window.__toasts`, so a test can check a toast that came and went while it looked elsewhere
+ * (`toastsShown`, `expectToast` in helpers.ts) whatever the machine's speed.
+ */
+function recordToasts(): void {
+  const shown: string[] = [];
+  const seen = new WeakMap<Element, string>();
+  (window as { __toasts?: string[] }).__toasts = shown;
+  new MutationObserver(() => {
+    document.querySelectorAll('.adm-toast-main').forEach((toast) => {
+      const text = toast.textContent ?? '';
+      if (text !== '' && seen.get(toast) !== text) {
+        seen.set(toast, text);
+        shown.push(text);
+      }
+    });
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+}
 
 export { expect };

@@ -233,3 +233,16 @@ export async function answersReceived(page: Page, path: string): Promise<number>
       .reduce((sum, [, n]) => sum + n, 0);
   }, path);
 }
+
+/** The texts of every toast the page has shown so far, in order (recorded by the fixtures). */
+export async function toastsShown(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...((window as { __toasts?: string[] }).__toasts ?? [])]);
+}
+
+/**
+ * Waits until the page has shown a toast with exactly this text, even one already gone again;
+ * a check that does not depend on how long the toast stays on screen.
+ */
+export async function expectToast(page: Page, text: string): Promise<void> {
+  await expect.poll(() => toastsShown(page), { message: `toast "${text}"` }).toContain(text);
+}

@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import {
+  expectToast,
   bringToForeground,
   holdRequests,
   login,
@@ -181,7 +182,7 @@ test.describe('where a login leads', () => {
     test(`${c.account}: ${c.what}`, async ({ page, request }) => {
       await openLogin(page);
       await login(page, c.account, '123456');
-      if (c.toast) await expect(page.getByText(c.toast)).toBeVisible();
+      if (c.toast) await expectToast(page, c.toast);
       await expect(page.getByTestId(c.page)).toBeVisible();
       await expect.poll(() => routes(page)).toEqual(c.stack);
       if (c.args)
