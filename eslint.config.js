@@ -3,7 +3,10 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 const noAxios = { name: 'axios', message: 'Backend calls go through ZephRepository in src/api/.' };
-const noCapacitor = { group: ['@capacitor/*', '@capgo/*'], message: 'Phone facilities live behind src/platform/.' };
+const noCapacitor = {
+  group: ['@capacitor/*', '@capgo/*'],
+  message: 'Phone facilities live behind src/platform/.',
+};
 // One rule for the backend's date texts (a zone shows the phone's local time): date_util reads them.
 const dateMessage = 'Dates are read and written through src/utils/date_util.ts.';
 const noDayjs = { name: 'dayjs', message: dateMessage };
