@@ -152,7 +152,7 @@ test.describe('history', () => {
     await page.getByRole('button', { name: '历史直播' }).click();
     const history = page.getByTestId('course-living-history');
     await expect(history.getByTestId('course-living-cell')).toHaveCount(4);
-    const [, , year] = [0, 0, dayText(-3).slice(0, 4)];
+    const year = dayText(-3).slice(0, 4);
     await expect(history.getByTestId('course-living-header').nth(1)).toHaveText(`${year}年${monthDay(-3)}`);
     await expect(cell(page, '行书赏析')).toContainText('王老师 | 19:00-20:00');
     await expect(cell(page, '行书赏析')).toContainText('58人参与');
@@ -164,10 +164,7 @@ test.describe('history', () => {
     expect(first.body).toMatchObject({ classId: '30001', finishStatus: '1', name: '' });
   });
 
-  test('a search shows the answer to the latest text only, whatever arrives later', async ({
-    page,
-    request,
-  }) => {
+  test('a search shows the answer to the latest text only, whatever arrives later', async ({ page }) => {
     await openList(page);
     await page.getByRole('button', { name: '历史直播' }).click();
     await expect(page.getByTestId('course-living-history').getByTestId('course-living-cell')).toHaveCount(4);
