@@ -436,7 +436,7 @@ const arts: Record<string, Art> = {
   'icon_livingD_share_bg.webp': svg(
     900,
     1350,
-    `<rect width="900" height="1350" rx="30" fill="url(#accent)"/><rect x="60" y="300" width="780" height="990" rx="30" fill="#fff"/><circle cx="760" cy="120" r="160" fill="#fff" opacity="0.12"/>`,
+    `<rect width="900" height="1350" rx="30" fill="url(#accent)"/><circle cx="780" cy="70" r="150" fill="#fff" opacity="0.12"/><rect x="36" y="110" width="828" height="1204" rx="36" fill="#fff"/><rect x="36" y="110" width="828" height="40" rx="20" fill="#FFE9E3"/>`,
   ),
   'icon_livingD_more.webp': icon(
     `<circle cx="5" cy="12" r="2" fill="${DARK}"/><circle cx="12" cy="12" r="2" fill="${DARK}"/><circle cx="19" cy="12" r="2" fill="${DARK}"/>`,
@@ -450,12 +450,12 @@ const arts: Record<string, Art> = {
   'icon_livingD_bubble.webp': svg(
     240,
     90,
-    `<rect width="240" height="76" rx="38" fill="url(#accent)"/><path d="M110 76 L120 90 L130 76z" fill="${RED}"/>`,
+    `<rect x="1.5" y="15.5" width="237" height="73" rx="22" fill="#fff" stroke="#E0E0E0" stroke-width="3"/><path d="M218 2 L232 17 L204 17z" fill="#fff" stroke="#E0E0E0" stroke-width="3" stroke-linejoin="round"/><rect x="200" y="17" width="36" height="6" fill="#fff"/>`,
   ),
   'icon_livingD_bubble2.webp': svg(
     240,
     90,
-    `<rect width="240" height="76" rx="38" fill="#5B8CFF"/><path d="M110 76 L120 90 L130 76z" fill="#5B8CFF"/>`,
+    `<path d="M210 0 L222 14 L198 14z" fill="#5B8CFF"/><rect y="14" width="240" height="76" rx="38" fill="#5B8CFF"/>`,
   ),
   'icon_screen_share_voice_open.webp': badge('#2BB673', mic('#fff')),
   'icon_screen_share_voice_close.webp': badge(

@@ -219,3 +219,93 @@ export interface ContractStatusAnswer {
 
 /** A contract the platform has not reported as signed yet: not a final status. */
 export const PENDING_CONTRACT: ContractStatusAnswer = { status: 1, desc: '合同尚未签署完成，请继续签署' };
+
+/** A live type or a live scene as the backend lists them. */
+export interface LiveTypeJson {
+  key: number;
+  value: string;
+}
+
+/** A live course of a class; lists, detail and share card are answered from it. */
+export interface SimLiveCourse {
+  /** The id, "courseNumber" in every answer. */
+  courseNumber: number;
+  /** The live service's course id. */
+  courseId: number;
+  classCode: number;
+  courseName: string;
+  /** The account that created it: "createdByMyself" is 1 for that account. */
+  creatorAccountId: number;
+  /** Absent for a creator the backend no longer knows by name. */
+  creatorName?: string;
+  creatorAnchorNumber: number;
+  creatorEducationId: number;
+  /** "2024-05-06 09:30:00". */
+  startTime: string;
+  endTime: string;
+  createdTime: string;
+  /** 1 not started, 2 live, 3 finished. */
+  liveStatus: number;
+  typeKey: number;
+  modeKey: number;
+  desktopShare: number;
+  lianMai: number;
+  /** Ids of `liveInvitees`, in the order they were chosen. */
+  invitedIds: number[];
+  participateNum?: number;
+  stats?: {
+    micCustomerCount: number;
+    micCount: number;
+    micTotalDurationTime: string;
+    desktopShareCustomerCount: number;
+    desktopShareCount: number;
+    desktopShareTotalDurationTime: string;
+  };
+  /** Path of the audience's live page under the app's origin ("h5/live.html?id=3003"). */
+  livePath: string;
+}
+
+const LIVE_STATUS_DESC: Record<number, string> = { 1: '未开始', 2: '直播中', 3: '已结束' };
+
+/** The server's text of a live status. */
+export function liveStatusDesc(status: number): string {
+  return LIVE_STATUS_DESC[status] ?? '未开始';
+}
+
+/** A course of account 1000 in class 30001 that has not started, unless `overrides` say otherwise. */
+export function makeLiveCourse(
+  overrides: Partial<SimLiveCourse> &
+    Pick<SimLiveCourse, 'courseNumber' | 'courseId' | 'startTime' | 'endTime'>,
+): SimLiveCourse {
+  return {
+    classCode: 30001,
+    courseName: `直播课${overrides.courseNumber}`,
+    creatorAccountId: 1000,
+    creatorName: '老师1000',
+    creatorAnchorNumber: 880000,
+    creatorEducationId: 1000,
+    createdTime: '2024-01-02 10:00:00',
+    liveStatus: 1,
+    typeKey: 1,
+    modeKey: 1,
+    desktopShare: 1,
+    lianMai: 1,
+    invitedIds: [],
+    livePath: `h5/live.html?id=${overrides.courseNumber}`,
+    ...overrides,
+  };
+}
+
+/** Someone a live course of a class can invite; `group` picks the list the invite answer puts them in. */
+export interface SimInvitee {
+  id: number;
+  classCode: number;
+  group: 'teacher' | 'supervisor' | 'assistant' | 'customer';
+  name?: string;
+  avatar?: string;
+  sign?: string;
+}
+
+export function makeInvitee(invitee: SimInvitee): SimInvitee {
+  return { ...invitee };
+}

@@ -5,9 +5,12 @@
  */
 import {
   type ContractStatusAnswer,
+  type LiveTypeJson,
   type MenuNode,
   PENDING_CONTRACT,
   type SimClass,
+  type SimInvitee,
+  type SimLiveCourse,
   type SimUser,
   type UpdateAnswer,
 } from './builders';
@@ -125,11 +128,25 @@ export interface Session {
   contractPopAsks: number;
 }
 
+/** What the live-course endpoints offer beyond the courses themselves. */
+export interface LiveCatalog {
+  types: LiveTypeJson[];
+  modes: LiveTypeJson[];
+  /** The list answer carries a day block without "list". */
+  badDayBlock: boolean;
+}
+
 export interface SimDb {
   /** Login accounts and the class-leading accounts they switch to, by "accountId". */
   users: Table<SimUser>;
   /** Classes, by "classCode". */
   classes: Table<SimClass>;
+  /** Live courses, by "courseNumber". */
+  liveCourses: Table<SimLiveCourse>;
+  /** The people live courses can invite, by id. */
+  liveInvitees: Table<SimInvitee>;
+  /** The live types and scenes on offer, and a broken list answer for its scenario. */
+  liveCatalog: LiveCatalog;
   settings: BackendSettings;
   teacher: TeacherFacts;
   session: Session;
@@ -140,6 +157,9 @@ export function emptyDb(): SimDb {
   return {
     users: new Table('users', (u) => u.accountId),
     classes: new Table('classes', (c) => c.classCode),
+    liveCourses: new Table('liveCourses', (c) => c.courseNumber),
+    liveInvitees: new Table('liveInvitees', (i) => i.id),
+    liveCatalog: { types: [], modes: [], badDayBlock: false },
     settings: { smsSwitch: false, update: null, roleMenu: [] },
     teacher: {
       applyDot: { isShow: false, step: 0 },

@@ -2,6 +2,7 @@ import { commonSeed } from './common';
 import { contractStatusSeed } from './contract_status';
 import { type AreaSeed, type Delta, emptyDb, type SimDb } from './db';
 import { homeSeed } from './home';
+import { liveCourseSeed } from './live_course';
 import { loginSeed } from './login';
 import { splashSeed } from './splash';
 import { tabNavigatorSeed } from './tab_navigator';
@@ -14,6 +15,7 @@ const areaSeeds: AreaSeed[] = [
   homeSeed,
   commonSeed,
   contractStatusSeed,
+  liveCourseSeed,
 ];
 
 const deltas = new Map<string, Delta>([['default', () => {}]]);

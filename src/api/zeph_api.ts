@@ -3,7 +3,15 @@ import { buildRepository, noParams, type RepositoryOf, takes, typed, untyped } f
 import { ApplyDotStatus } from '@/data/apply_dot_status';
 import { ClassTotalList } from '@/data/class_info';
 import { ContractStatus, HomeGuideContract } from '@/data/contract';
-import { bool, num, str } from '@/data/json';
+import { bool, listOf, num, str } from '@/data/json';
+import { ShareLivingCourseInfoModel, SYTokenModel } from '@/data/live';
+import {
+  InviteList,
+  LiveMeetingCourseDateModel,
+  LiveType,
+  LivingCourseInfoModel,
+  MeetingUserToken,
+} from '@/data/living_course';
 import { PromoteQrCode } from '@/data/promote';
 import { Update } from '@/data/update';
 import { User } from '@/data/user';
@@ -32,6 +40,22 @@ type PromoteQrCodeParams = {
   classId: string;
   qrCodeType: string;
   domainId?: number;
+};
+
+/** The live-course lists: "finishStatus" "0" (not finished) or "1" (history, searched by "name"). */
+type LiveCourseListParams = { classId: string; finishStatus: '0' | '1'; name?: string };
+/** Create and update of a live course, keys in the order the backend checks them. */
+type LiveCourseParams = {
+  classId: string;
+  courseName: string;
+  startTime: string;
+  endTime: string;
+  type: number | null;
+  liveMode: number | null;
+  desktopShare: number;
+  lianMai: number;
+  invitedIdList: string;
+  courseNumber: number | string;
 };
 
 /** Ordered by path, as the backend lists them. */
@@ -127,17 +151,33 @@ export const endpoints = {
   queryTeacherBase: untyped.post('dashBoard/teacher/teacherBase'),
   queryTeachingServer: untyped.post('dashBoard/teacher/teachingServer'),
   queryViolated: untyped.post('deduction/listForTeacher'),
-  createLive: untyped.post('liveMeetingCourse/createLiveMeetingCourse'),
-  getUserWechatH5Token: untyped.post('liveMeetingCourse/createMeetingUserToken'),
-  deleteLive: untyped.post('liveMeetingCourse/deleteLiveMeetingCourse'),
-  getInviteList: untyped.post('liveMeetingCourse/getInviteList'),
-  getLiveMeetingCourseInfoDetail: untyped.post('liveMeetingCourse/getLiveMeetingCourseInfo'),
-  getLiveMeetingCourseList: untyped.post('liveMeetingCourse/getLiveMeetingCourseList'),
-  getLiveModeList: untyped.post('liveMeetingCourse/getLiveModeList'),
-  getLiveTypeList: untyped.post('liveMeetingCourse/getLiveTypeList'),
-  getSYTokenInfo: untyped.post('liveMeetingCourse/getLoginToken'),
-  shareLive: untyped.post('liveMeetingCourse/shareLiveMeetingCourse'),
-  updateLive: untyped.post('liveMeetingCourse/updateLiveMeetingCourse'),
+  createLive: typed.post('liveMeetingCourse/createLiveMeetingCourse', takes<LiveCourseParams>(), ignored),
+  getUserWechatH5Token: typed.post('liveMeetingCourse/createMeetingUserToken', noParams, MeetingUserToken),
+  deleteLive: typed.post(
+    'liveMeetingCourse/deleteLiveMeetingCourse',
+    takes<{ courseNumber: string }>(),
+    ignored,
+  ),
+  getInviteList: typed.post('liveMeetingCourse/getInviteList', takes<{ classId: string }>(), InviteList),
+  getLiveMeetingCourseInfoDetail: typed.post(
+    'liveMeetingCourse/getLiveMeetingCourseInfo',
+    takes<{ classId: string; courseNumber: number | null }>(),
+    LivingCourseInfoModel,
+  ),
+  getLiveMeetingCourseList: typed.post(
+    'liveMeetingCourse/getLiveMeetingCourseList',
+    takes<LiveCourseListParams>(),
+    listOf(LiveMeetingCourseDateModel),
+  ),
+  getLiveModeList: typed.post('liveMeetingCourse/getLiveModeList', noParams, listOf(LiveType)),
+  getLiveTypeList: typed.post('liveMeetingCourse/getLiveTypeList', noParams, listOf(LiveType)),
+  getSYTokenInfo: typed.post('liveMeetingCourse/getLoginToken', noParams, SYTokenModel),
+  shareLive: typed.post(
+    'liveMeetingCourse/shareLiveMeetingCourse',
+    takes<{ courseNumber: string }>(),
+    ShareLivingCourseInfoModel,
+  ),
+  updateLive: typed.post('liveMeetingCourse/updateLiveMeetingCourse', takes<LiveCourseParams>(), ignored),
   authResetPasswdSMSCode: typed.post(
     'login/checkMobileAndCheckCode',
     takes<{ mobile: string; checkCode: string }>(),

@@ -3,6 +3,7 @@ import { authPages } from '@/ui/auth/pages';
 import { devPages } from '@/ui/dev/pages';
 import { forgetPasswordPages } from '@/ui/forget_password/pages';
 import { joinPages } from '@/ui/join/pages';
+import { livePages } from '@/ui/live/pages';
 import { loginPages } from '@/ui/login/pages';
 import { classPages } from '@/ui/main/class/pages';
 import { noticePages } from '@/ui/main/notice/pages';
@@ -23,5 +24,6 @@ export const pageRegistry: PageRegistry = {
   ...authPages,
   ...joinPages,
   ...webviewPages,
+  ...livePages,
   ...devPages,
 };

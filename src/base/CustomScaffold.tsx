@@ -1,8 +1,9 @@
-import { type CSSProperties, type MouseEvent, type ReactNode, type Ref, useEffect, useState } from 'react';
+import { type CSSProperties, type MouseEvent, type ReactNode, type Ref, useEffect } from 'react';
 
 import { titleBarGradient } from '@/base/colors';
 import { navigator } from '@/base/navigator';
 import { useRouteAware } from '@/base/navigator_hooks';
+import { useKeyboardInset } from '@/base/use_keyboard_inset';
 import { SystemUi } from '@/platform/status_bar';
 import { blurFocus } from '@/utils/common_utils';
 import { ImageHelper } from '@/utils/image_helper';
@@ -121,21 +122,4 @@ function dropFocus(event: MouseEvent<HTMLDivElement>): void {
   const target = event.target as Element;
   if (target.closest(CONTROLS)) return;
   blurFocus();
-}
-
-/** The height the on-screen keyboard takes from the bottom of the page, while `enabled`. */
-function useKeyboardInset(enabled: boolean): number {
-  const [inset, setInset] = useState(0);
-  useEffect(() => {
-    const viewport = window.visualViewport;
-    if (!enabled || !viewport) return;
-    const update = () => setInset(Math.max(0, window.innerHeight - viewport.height - viewport.offsetTop));
-    update();
-    viewport.addEventListener('resize', update);
-    return () => {
-      viewport.removeEventListener('resize', update);
-      setInset(0);
-    };
-  }, [enabled]);
-  return enabled ? inset : 0;
 }
