@@ -1,7 +1,9 @@
+import { authSeed } from './auth';
 import { commonSeed } from './common';
 import { contractStatusSeed } from './contract_status';
 import { type AreaSeed, type Delta, emptyDb, type SimDb } from './db';
 import { homeSeed } from './home';
+import { joinSeed } from './join';
 import { loginSeed } from './login';
 import { splashSeed } from './splash';
 import { tabNavigatorSeed } from './tab_navigator';
@@ -14,6 +16,8 @@ const areaSeeds: AreaSeed[] = [
   homeSeed,
   commonSeed,
   contractStatusSeed,
+  authSeed,
+  joinSeed,
 ];
 
 const deltas = new Map<string, Delta>([['default', () => {}]]);
