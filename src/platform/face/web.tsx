@@ -13,7 +13,7 @@ interface Verdict {
 export const CANCELLED: FaceServiceAnswer = { success: '0', desc: '用户取消' };
 
 function describe(error: unknown): string {
-  if (error instanceof Error && error.message) return error.message;
+  if ((error instanceof Error || error instanceof DOMException) && error.message) return error.message;
   if (error instanceof DOMException) return error.name;
   return String(error);
 }
