@@ -80,7 +80,8 @@ test.describe('where a login leads', () => {
     stack: string[];
     toast?: string;
     stored: Record<string, unknown> | null;
-    args?: unknown;
+    /** The identity page's fields: their texts, read-only when the account knows them. */
+    identity?: { name: string; idNo: string; known: boolean };
     switches: number;
     /** The class-leading account the switch asks for. */
     switchTo?: number;
@@ -127,12 +128,7 @@ test.describe('where a login leads', () => {
       page: 'auth-page',
       stack: ['LoginPage', 'AuthPage'],
       stored: { token: 'tok-1005', certificationStatus: 2 },
-      args: {
-        partTimer: false,
-        userId: '1005',
-        realInfo: { identityCard: '11010519491231002X', realName: '李四' },
-        faceEntrance: 0,
-      },
+      identity: { name: '李四', idNo: '11010519491231002X', known: true },
       switches: 0,
     },
     {
@@ -141,12 +137,7 @@ test.describe('where a login leads', () => {
       page: 'auth-page',
       stack: ['LoginPage', 'AuthPage'],
       stored: { token: 'tok-1006' },
-      args: {
-        partTimer: false,
-        userId: '1006',
-        realInfo: { identityCard: null, realName: null },
-        faceEntrance: 0,
-      },
+      identity: { name: '', idNo: '', known: false },
       switches: 0,
     },
     {
@@ -185,10 +176,17 @@ test.describe('where a login leads', () => {
       if (c.toast) await expectToast(page, c.toast);
       await expect(page.getByTestId(c.page)).toBeVisible();
       await expect.poll(() => routes(page)).toEqual(c.stack);
-      if (c.args)
-        expect(JSON.parse(await page.getByTestId(c.page).getByTestId('page-args').innerText())).toEqual(
-          c.args,
-        );
+      if (c.identity) {
+        const name = page.getByLabel('姓名', { exact: true });
+        const idNo = page.getByLabel('身份证号', { exact: true });
+        await expect(name).toHaveValue(c.identity.name);
+        await expect(idNo).toHaveValue(c.identity.idNo);
+        for (const input of [name, idNo]) {
+          if (c.identity.known) await expect(input).toHaveAttribute('readonly');
+          else await expect(input).not.toHaveAttribute('readonly');
+        }
+      }
+      if (c.page === 'sign-page') await expect(page.getByText('系统检测到您尚未签约')).toBeVisible();
       const switches = await simLog(request, 'login/switch');
       expect(switches.length).toBe(c.switches);
       if (c.switchTo) expect(switches[0].body).toMatchObject({ teacherId: c.switchTo });
@@ -295,7 +293,7 @@ test.describe('input checks', () => {
     await expect(page.frameLocator('iframe').getByRole('heading', { name: '隐私协议' })).toBeVisible();
     await page.goBack();
     await page.getByRole('button', { name: '申请加入' }).click();
-    await expect(page.getByTestId('apply-join-page')).toBeVisible();
+    await expect(page.getByTestId('apply-join-page')).toContainText('兼职人员-申请加入');
     expect(await analyticsEvents(page)).toContainEqual({
       event: 'Login_join_click',
       params: { eventType: 'click' },

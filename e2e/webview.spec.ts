@@ -168,7 +168,7 @@ test.describe('signing platforms', () => {
     expect(await simLog(request, 'middle/checkContractStatus')).toEqual([]);
   });
 
-  test('"successcase2" with a final status marks a staff user signed and opens the shell', async ({
+  test('"successcase2" with a final status marks a staff user signed and leaves the shell alone', async ({
     page,
     request,
     sim,
@@ -178,7 +178,7 @@ test.describe('signing platforms', () => {
     // The platform goes on by itself after the signature.
     await webFrame(page).getByRole('button', { name: '提交签署' }).click();
     await page.getByRole('button', { name: '确定' }).click();
-    await expect.poll(() => routes(page)).toEqual(['LoginPage', 'TabNavigator']);
+    await expect.poll(() => routes(page)).toEqual(['TabNavigator']);
     const [asked] = await simLog(request, 'middle/checkContractStatus');
     expect(asked.body).toMatchObject({ thirdType: '702' });
     const stored = await page.evaluate(

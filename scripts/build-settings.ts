@@ -13,6 +13,7 @@ export const requiredSettings = [
   'VITE_UMENG_PUSH_IOS_KEY',
   'VITE_WECHAT_APP_ID',
   'VITE_WECHAT_UNIVERSAL_LINK',
+  'VITE_FACE_APP_ID',
 ] as const;
 
 export type SettingName = (typeof requiredSettings)[number];

@@ -9,6 +9,7 @@ import { parseEnv } from 'node:util';
 
 import { loadSimConfig } from '../backend-sim/config';
 import { seededLogins } from '../backend-sim/control';
+import { SIM_RECOMMENDATION_CODE } from '../backend-sim/seed/join';
 import { SIM_SMS_CODE } from '../backend-sim/seed/login';
 import { scenarioNames } from '../backend-sim/seed/scenarios';
 import { type RunningSim, startSim } from '../backend-sim/server';
@@ -69,6 +70,7 @@ vite.stdout.on('data', (chunk: Buffer) => {
   console.log(`  Seeded logins (scenario "${sim.state.scenario}"):`);
   for (const u of seededLogins(sim.state)) console.log(`    ${u.account} / ${u.password}  ${u.note}`);
   console.log(`  SMS code (when logins or a password reset ask for one): ${SIM_SMS_CODE}`);
+  console.log(`  Apply to join: SMS code ${SIM_SMS_CODE}, recommendation code ${SIM_RECOMMENDATION_CODE}`);
   console.log(
     `  Scenarios: ${scenarioNames().join(', ')}  (POST ${config.teacherOrigin}/__sim/reset {"scenario": …})`,
   );

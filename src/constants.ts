@@ -135,4 +135,6 @@ export const VendorKeys = {
   umengPushIos: env.VITE_UMENG_PUSH_IOS_KEY,
   wechatAppId: env.VITE_WECHAT_APP_ID,
   wechatUniversalLink: env.VITE_WECHAT_UNIVERSAL_LINK,
+  /** The face-verification vendor's application id for this app. */
+  faceAppId: env.VITE_FACE_APP_ID,
 };

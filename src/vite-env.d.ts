@@ -14,6 +14,7 @@ interface ImportMetaEnv {
   readonly VITE_UMENG_PUSH_IOS_KEY: string;
   readonly VITE_WECHAT_APP_ID: string;
   readonly VITE_WECHAT_UNIVERSAL_LINK: string;
+  readonly VITE_FACE_APP_ID: string;
 }
 
 interface ImportMeta {

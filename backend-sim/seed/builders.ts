@@ -84,7 +84,7 @@ export function makeUser(overrides: UserOverrides): SimUser {
       certificationStatus: 3,
       signedStatus: 2,
       isFirstLogin: 0,
-      realInfo: { realName: `老师${accountId}`, identityCard: '110101199001011234' },
+      realInfo: { realName: `老师${accountId}`, identityCard: '110101199001011237' },
       hadIdentitys: [{ identityCode: 1, desc: '班主任' }],
       teacherInfos: [],
       contractList: [],
@@ -296,6 +296,25 @@ export function makeLiveCourse(
   };
 }
 
+/** A signing platform as "middle/queryPlatformList" lists it; the code is its id. */
+export interface SimPlatform {
+  code: number;
+  name?: string;
+  title?: string;
+  content?: string;
+}
+
+/** A platform with its label, the name its confirmation shows, and a word on how it signs. */
+export function makePlatform(code: number, overrides: Omit<SimPlatform, 'code'> = {}): SimPlatform {
+  return {
+    code,
+    name: `签约平台${code}`,
+    title: `平台${code}`,
+    content: `通过平台${code}完成劳务协议签署。`,
+    ...overrides,
+  };
+}
+
 /** Someone a live course of a class can invite; `group` picks the list the invite answer puts them in. */
 export interface SimInvitee {
   id: number;
@@ -308,4 +327,53 @@ export interface SimInvitee {
 
 export function makeInvitee(invitee: SimInvitee): SimInvitee {
   return { ...invitee };
+}
+
+/**
+ * Where one account stands with one signing platform, once a signing request was accepted; the
+ * id is "<accountId>/<platform code>". Without a row the account has not signed there.
+ */
+export interface SimSigning {
+  id: string;
+  accountId: number;
+  thirdType: number;
+  /** 10 and 11: signed. */
+  status: number;
+}
+
+export function signingId(accountId: number, thirdType: number): string {
+  return `${accountId}/${thirdType}`;
+}
+
+/** A recommendation code that an apply to join may give, and who gave it out. */
+export interface SimReferral {
+  code: string;
+  referrer: string;
+}
+
+/**
+ * Someone who applied to join as a part-timer ("apply/getCheckCode"), by "userId". Each apply
+ * issues a new join token; requests of the apply flow carry the latest as "applyToken".
+ */
+export interface SimApplicant {
+  userId: number;
+  mobile: string;
+  /** The latest join token: "apply-tok-<userId>-<applies>". */
+  applyToken: string;
+  /** How often this phone has applied. */
+  applies: number;
+  /** Set once the identity was saved after a face check. */
+  realName?: string;
+  identityCard?: string;
+}
+
+/** A face-verification ticket the backend issued, and for whom ("account:1000", "applicant:3001"). */
+export interface SimFaceTicket {
+  owner: string;
+  name: string;
+  idNo: string;
+  faceId: string;
+  orderNo: string;
+  nonce: string;
+  sign: string;
 }

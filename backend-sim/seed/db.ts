@@ -8,9 +8,14 @@ import {
   type LiveTypeJson,
   type MenuNode,
   PENDING_CONTRACT,
+  type SimApplicant,
   type SimClass,
   type SimInvitee,
   type SimLiveCourse,
+  type SimFaceTicket,
+  type SimPlatform,
+  type SimReferral,
+  type SimSigning,
   type SimUser,
   type UpdateAnswer,
 } from './builders';
@@ -118,6 +123,18 @@ export interface ContractPop {
   signedAfterAsks?: number;
 }
 
+/** How the onboarding endpoints behave: what the scenarios of auth and join switch. */
+export interface OnboardingSwitches {
+  /** Both ticket requests refuse ("middle/tencent/uploadIdentity", "apply/uploadIdentity"). */
+  ticketRefused: boolean;
+  /** Both identity saves fail ("middle/saveIdentity", "apply/saveIdentity"). */
+  identitySaveFails: boolean;
+  /** "middle/contract" does not accept a signing on platform 102. */
+  platform102Refused: boolean;
+  /** "apply/getCheckCode" answers without a join token and without a user id. */
+  joinWithoutToken: boolean;
+}
+
 /** What requests have changed since the reset, beyond the entities. */
 export interface Session {
   /** The last code sent to each account or mobile number, by number. */
@@ -126,6 +143,8 @@ export interface Session {
   verifiedResets: string[];
   /** How often the guide-contract prompt has been asked for. */
   contractPopAsks: number;
+  /** The face-verification tickets issued, oldest first. */
+  faceTickets: SimFaceTicket[];
 }
 
 /** What the live-course endpoints offer beyond the courses themselves. */
@@ -147,7 +166,16 @@ export interface SimDb {
   liveInvitees: Table<SimInvitee>;
   /** The live types and scenes on offer, and a broken list answer for its scenario. */
   liveCatalog: LiveCatalog;
+  /** Signing platforms, by "code", in the order the platform list gives them. */
+  platforms: Table<SimPlatform>;
+  /** Accepted signings, by account and platform. */
+  signings: Table<SimSigning>;
+  /** Recommendation codes of the apply to join, by code. */
+  referrals: Table<SimReferral>;
+  /** Applicants of the part-timer apply flow, by "userId". */
+  applicants: Table<SimApplicant>;
   settings: BackendSettings;
+  onboarding: OnboardingSwitches;
   teacher: TeacherFacts;
   session: Session;
 }
@@ -160,7 +188,17 @@ export function emptyDb(): SimDb {
     liveCourses: new Table('liveCourses', (c) => c.courseNumber),
     liveInvitees: new Table('liveInvitees', (i) => i.id),
     liveCatalog: { types: [], modes: [], badDayBlock: false },
+    platforms: new Table('platforms', (p) => p.code),
+    signings: new Table('signings', (s) => s.id),
+    referrals: new Table('referrals', (r) => r.code),
+    applicants: new Table('applicants', (a) => a.userId),
     settings: { smsSwitch: false, update: null, roleMenu: [] },
+    onboarding: {
+      ticketRefused: false,
+      identitySaveFails: false,
+      platform102Refused: false,
+      joinWithoutToken: false,
+    },
     teacher: {
       applyDot: { isShow: false, step: 0 },
       timeoutOrders: false,
@@ -170,7 +208,7 @@ export function emptyDb(): SimDb {
       contractPop: { popUpType: 0 },
       contractStatus: { ...PENDING_CONTRACT },
     },
-    session: { sentCodes: {}, verifiedResets: [], contractPopAsks: 0 },
+    session: { sentCodes: {}, verifiedResets: [], contractPopAsks: 0, faceTickets: [] },
   };
 }
 

@@ -58,8 +58,8 @@ export const loginSeed: AreaSeed = {
       makeUser({
         accountId: 1007,
         account: '13800000008',
-        note: 'signed status 1 → signing-platform choice',
-        profile: { signedStatus: 1 },
+        note: 'signed status 1 → signing-platform choice (platforms 101, 102, 103)',
+        profile: { signedStatus: 1, contractList: [101, 102, 103] },
       }),
       makeUser({
         accountId: 1008,

@@ -1,8 +1,10 @@
+import { authSeed } from './auth';
 import { commonSeed } from './common';
 import { contractStatusSeed } from './contract_status';
 import { type AreaSeed, type Delta, emptyDb, type SimDb } from './db';
 import { homeSeed } from './home';
 import { liveCourseSeed } from './live_course';
+import { joinSeed } from './join';
 import { loginSeed } from './login';
 import { splashSeed } from './splash';
 import { tabNavigatorSeed } from './tab_navigator';
@@ -16,6 +18,8 @@ const areaSeeds: AreaSeed[] = [
   commonSeed,
   contractStatusSeed,
   liveCourseSeed,
+  authSeed,
+  joinSeed,
 ];
 
 const deltas = new Map<string, Delta>([['default', () => {}]]);

@@ -1,8 +1,11 @@
 import { ignored, one, orNothing, orNull, withNotice } from '@/api/answers';
 import { buildRepository, noParams, type RepositoryOf, takes, typed, untyped } from '@/api/catalogue';
+import type { Params } from '@/api/params';
 import { ApplyDotStatus } from '@/data/apply_dot_status';
+import { ApplyJoinInfo } from '@/data/apply_join_info';
 import { ClassTotalList } from '@/data/class_info';
-import { ContractStatus, HomeGuideContract } from '@/data/contract';
+import { ContractSignAnswer, ContractStatus, HomeGuideContract } from '@/data/contract';
+import { FaceTicket } from '@/data/face_ticket';
 import { bool, listOf, num, str } from '@/data/json';
 import { ShareLivingCourseInfoModel, SYTokenModel } from '@/data/live';
 import {
@@ -12,6 +15,7 @@ import {
   LivingCourseInfoModel,
   MeetingUserToken,
 } from '@/data/living_course';
+import { Platform } from '@/data/platform';
 import { PromoteQrCode } from '@/data/promote';
 import { Update } from '@/data/update';
 import { User } from '@/data/user';
@@ -26,6 +30,22 @@ import { AppConfig } from '@/data/user_config';
 
 /** The two contract-status requests take the signing platform's code, as the page got it. */
 type ContractStatusParams = { thirdType: string | number };
+/** A person's name and identity-card number, as the identity form holds them. */
+type IdentityParams = { name: string; idNo: string };
+/** One face-verification log entry: 1 pass, 2 failure; the entrance and platform when known. */
+type FaceLogParams = {
+  accountId: string;
+  authResult: 1 | 2;
+  faceEntrance?: number;
+  contractPlatform?: number;
+};
+/** The signing request: the identity and platform, and what the platform's form adds. */
+type ContractParams = Params & {
+  idNo: string | null;
+  name: string | null;
+  mobile: string | null;
+  thirdType: number | string | null;
+};
 type ForcedPasswordParams = {
   checkNewPassWord: string;
   oldPassWord: string;
@@ -74,16 +94,20 @@ export const endpoints = {
   ),
   newContractList: untyped.post('appContractManage/list'),
   newSignConfirm: untyped.post('appContractManage/signConfirm'),
-  signFaceSuccess: untyped.post('appContractManage/signFaceSuccess'),
+  signFaceSuccess: typed.post('appContractManage/signFaceSuccess', noParams, ignored),
   applyCheckContractStatus: typed.post(
     'apply/checkContractStatus',
     takes<ContractStatusParams>(),
     ContractStatus,
   ),
-  applyNext: untyped.post('apply/getCheckCode'),
-  applySaveIdentity: untyped.post('apply/saveIdentity'),
-  applySendCode: untyped.post('apply/sendCode'),
-  applyUploadIdentity: untyped.post('apply/uploadIdentity'),
+  applyNext: typed.post(
+    'apply/getCheckCode',
+    takes<{ mobile: string; checkCode: string; recommendationCode: string }>(),
+    ApplyJoinInfo,
+  ),
+  applySaveIdentity: typed.post('apply/saveIdentity', takes<IdentityParams>(), ignored),
+  applySendCode: typed.post('apply/sendCode', takes<{ mobile: string }>(), ignored),
+  applyUploadIdentity: typed.post('apply/uploadIdentity', takes<IdentityParams>(), orNothing(FaceTicket)),
   getFaceTip: untyped.silent('appPop/getFaceTip'),
   back2BackCall: untyped.post('callCenter/back2BackCall'),
   getKitePhoneList: untyped.post('callCenter/getKitePhoneList'),
@@ -220,14 +244,14 @@ export const endpoints = {
     takes<ContractStatusParams>(),
     ContractStatus,
   ),
-  contract: untyped.post('middle/contract'),
+  contract: typed.post('middle/contract', takes<ContractParams>(), ContractSignAnswer),
   getLastFaceData: untyped.post('middle/getLastFaceData'),
-  queryPlatformList: untyped.post('middle/queryPlatformList'),
-  saveFaceVerificationLog: untyped.silent('middle/saveFaceVerificationLog'),
-  saveIdentity: untyped.post('middle/saveIdentity'),
+  queryPlatformList: typed.post('middle/queryPlatformList', noParams, orNull(listOf(Platform))),
+  saveFaceVerificationLog: typed.silent('middle/saveFaceVerificationLog', takes<FaceLogParams>(), ignored),
+  saveIdentity: typed.post('middle/saveIdentity', takes<IdentityParams>(), ignored),
   checkUnContract: untyped.post('middle/thirdSignInfo'),
   uploadImg: untyped.upload('middle/uploadImg'),
-  uploadIdentity: untyped.post('middle/tencent/uploadIdentity'),
+  uploadIdentity: typed.post('middle/tencent/uploadIdentity', takes<IdentityParams>(), orNothing(FaceTicket)),
   querySaleOrderList: untyped.post('order/querySaleOrderList'),
   contractConfirm: untyped.post('partTimeApplyAccount/applyPartTimeContractConfirm'),
   signConfirm: untyped.post('partTimeApplyAccount/applyPartTimeSignConfirm'),

@@ -2,6 +2,7 @@ import { Toast } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useRequest } from '@/api/repository';
+import { setGlobalApplyToken } from '@/app/globals';
 import { setUMPushDeviceToken } from '@/app/push_token';
 import { accentGradient } from '@/base/colors';
 import { CustomScaffold } from '@/base/CustomScaffold';
@@ -88,6 +89,7 @@ export function LoginPage() {
         verifyCode: code.value,
       };
       const user = await request((repo, options) => repo.accountLogin(params, options));
+      setGlobalApplyToken(null); // an applicant's join token ends with a login
       await loginSucc(user, params.account);
       setUMPushDeviceToken();
     } catch {

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { FakeMethods } from '@/api/repository';
 import { getUser, updateUser } from '@/app/session';
 import { navigator } from '@/base/navigator';
-import type { ContractStatus } from '@/data/contract';
+import { ContractStatus } from '@/data/contract';
 import type {
   InAppWebViewProps,
   JavaScriptHandler,
@@ -174,10 +174,10 @@ describe('interception', () => {
 });
 
 describe('the contract status', () => {
-  async function reachSuccessAddress(args: WebViewArgs, answer: ContractStatus | Error) {
-    const status = vi.fn(async () => {
+  async function reachSuccessAddress(args: WebViewArgs, answer: Partial<ContractStatus> | Error) {
+    const status = vi.fn(async (): Promise<ContractStatus> => {
       if (answer instanceof Error) throw answer;
-      return answer;
+      return { ...ContractStatus.empty(), ...answer };
     });
     const opened = await openWebPage(args, {
       repo: { checkContractStatus: status, applyCheckContractStatus: status },
@@ -192,7 +192,7 @@ describe('the contract status', () => {
     return { ...opened, status };
   }
 
-  it('with a final status and no part-timer marks the user signed and puts the tab shell in place', async () => {
+  it('with a final status and no part-timer marks the user signed and leaves the tab shell alone on the stack', async () => {
     updateUser({ signedStatus: 1 });
     const { status, result } = await reachSuccessAddress(
       { url: SIGN_URL, title: '合同', thirdType: 701 },
@@ -202,13 +202,17 @@ describe('the contract status', () => {
     expect(screen.getByText('合同签署成功')).toBeVisible();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '确定' })));
     await settle();
-    expect(navigator.routeNames()).toEqual(['SplashPage', 'TabNavigator']);
+    expect(navigator.routeNames()).toEqual(['TabNavigator']);
     expect(getUser().signedStatus).toBe(2);
     await expect(result).resolves.toBeUndefined();
   });
 
   it('with a final status for a part-timer asks the part-time endpoint and closes with true', async () => {
-    const applyCheckContractStatus = vi.fn(async () => ({ status: 10, desc: '已签署' }));
+    const applyCheckContractStatus = vi.fn(async () => ({
+      ...ContractStatus.empty(),
+      status: 10,
+      desc: '已签署',
+    }));
     const opened = await openWebPage(
       { url: SIGN_URL, title: '合同', partTimer: true },
       { repo: { applyCheckContractStatus } },

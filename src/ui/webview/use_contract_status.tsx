@@ -3,9 +3,9 @@ import { useCallback } from 'react';
 import { useRequest } from '@/api/repository';
 import { updateUser } from '@/app/session';
 import { showDialog } from '@/base/dialogs';
-import { navigator } from '@/base/navigator';
 import { useRoute } from '@/base/navigator_hooks';
 import type { ContractStatus } from '@/data/contract';
+import { showTabShellAlone } from '@/ui/tab_navigator/show_tab_shell';
 import { isFinalContractStatus } from '@/ui/webview/contract_status';
 import type { WebViewArgs } from '@/ui/webview/pages';
 import { TipsDialog } from '@/ui/webview/TipsDialog';
@@ -13,7 +13,7 @@ import { TipsDialog } from '@/ui/webview/TipsDialog';
 /**
  * What a signing platform's "successcase2" address starts: ask the backend for the contract's
  * status, show its text, and after "确定" follow it. A signed contract closes the page with true
- * (part-timers) or marks the user signed and puts the tab shell in the page's place; any other
+ * (part-timers) or marks the user signed and leaves the tab shell alone on the stack; any other
  * status loads the page's first address again. A failed request ends it there (the request
  * showed its own message).
  */
@@ -45,7 +45,7 @@ export function useContractStatusCheck(args: WebViewArgs, reload: () => void): (
       route.close(true);
     } else {
       updateUser({ signedStatus: 2 });
-      if (route.isTop()) void navigator.replace('TabNavigator');
+      if (route.isTop()) showTabShellAlone();
     }
   }, [request, route, partTimer, thirdType, reload]);
 }

@@ -72,6 +72,7 @@ describe('verifyFaceDialog', () => {
         partTimer: false,
         userId: '1000',
         realInfo: { identityCard: null, realName: null },
+        verify: true,
         faceEntrance: 1,
       });
     }

@@ -31,6 +31,7 @@ export function verifyFaceDialog(tipMessage: string | null | undefined): void {
       userId: String(user.accountId),
       // The page needs a RealInfo; an empty one stands for none.
       realInfo: user.realInfo ?? RealInfo.empty(),
+      verify: true,
       faceEntrance: 1,
     });
   });
