@@ -196,6 +196,7 @@ test.describe('the join token', () => {
     await expect
       .poll(async () => (await applyTokens(request, 'role/getAllRoleMenu')).length)
       .toBeGreaterThan(0);
-    expect(await applyTokens(request, 'role/getAllRoleMenu')).toEqual([null]);
+    // The shell may ask for the menu again (a class check's reload): none carries the token.
+    expect(new Set(await applyTokens(request, 'role/getAllRoleMenu'))).toEqual(new Set([null]));
   });
 });
