@@ -2,11 +2,11 @@ import { fileURLToPath } from 'node:url';
 
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
-import websocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { agreementPage } from './agreement_pages';
 import { areaRoutes } from './areas/index';
+import { makeChatServer } from './chat/server';
 import { checkRequest } from './checks';
 import type { SimConfig } from './config';
 import { registerControl } from './control';
@@ -166,23 +166,6 @@ async function serveStatic(reply: FastifyReply, folder: string, relative: string
   const file = await readStatic(`${webRoot}/${folder}`, clean);
   if (!file) return reply.code(404).type('text/plain').send('not found');
   return reply.type(file.contentType).send(file.body);
-}
-
-async function makeChatServer(state: SimState) {
-  const app = Fastify({ logger: false });
-  await app.register(websocket);
-  app.get('/*', { websocket: true }, (socket) => {
-    socket.on('message', (data: Buffer) => {
-      state.frames.push({
-        seq: state.nextSeq(),
-        direction: 'up',
-        base64: data.toString('base64'),
-        at: Date.now(),
-      });
-      state.events.emit('chat-frame', socket, data);
-    });
-  });
-  return app;
 }
 
 /**

@@ -7,7 +7,9 @@ import {
   type ContractStatusAnswer,
   type MenuNode,
   PENDING_CONTRACT,
+  type SimChatRoom,
   type SimClass,
+  type SimImAccount,
   type SimUser,
   type UpdateAnswer,
 } from './builders';
@@ -79,6 +81,18 @@ export interface BackendSettings {
   update: UpdateAnswer | null;
   /** The role menu of every account without one of its own. */
   roleMenu: MenuNode[];
+  /** The live-room chat service. */
+  chat: ChatSettings;
+}
+
+/** How the chat configuration answers, and the chat server's clock. */
+export interface ChatSettings {
+  /** "heartTime" in seconds; null leaves it out. */
+  heartTime: number | null;
+  /** The chat server's clock ahead of this machine's, in ms ("serverTime", heartbeat acks). */
+  serverAheadMs: number;
+  /** False answers an empty "imDomains" list. */
+  domains: boolean;
 }
 
 /**
@@ -130,6 +144,10 @@ export interface SimDb {
   users: Table<SimUser>;
   /** Classes, by "classCode". */
   classes: Table<SimClass>;
+  /** Accounts of the live-room chat service, by "userId". */
+  imAccounts: Table<SimImAccount>;
+  /** Live courses' chat rooms, by "courseId". */
+  chatRooms: Table<SimChatRoom>;
   settings: BackendSettings;
   teacher: TeacherFacts;
   session: Session;
@@ -140,7 +158,14 @@ export function emptyDb(): SimDb {
   return {
     users: new Table('users', (u) => u.accountId),
     classes: new Table('classes', (c) => c.classCode),
-    settings: { smsSwitch: false, update: null, roleMenu: [] },
+    imAccounts: new Table('imAccounts', (a) => a.userId),
+    chatRooms: new Table('chatRooms', (r) => r.courseId),
+    settings: {
+      smsSwitch: false,
+      update: null,
+      roleMenu: [],
+      chat: { heartTime: null, serverAheadMs: 0, domains: true },
+    },
     teacher: {
       applyDot: { isShow: false, step: 0 },
       timeoutOrders: false,

@@ -2,6 +2,7 @@ import { commonSeed } from './common';
 import { contractStatusSeed } from './contract_status';
 import { type AreaSeed, type Delta, emptyDb, type SimDb } from './db';
 import { homeSeed } from './home';
+import { liveChatSeed } from './live_chat';
 import { loginSeed } from './login';
 import { splashSeed } from './splash';
 import { tabNavigatorSeed } from './tab_navigator';
@@ -12,6 +13,7 @@ const areaSeeds: AreaSeed[] = [
   loginSeed,
   tabNavigatorSeed,
   homeSeed,
+  liveChatSeed,
   commonSeed,
   contractStatusSeed,
 ];

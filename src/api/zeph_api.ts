@@ -2,6 +2,7 @@ import { ignored, one, orNothing, orNull, withNotice } from '@/api/answers';
 import { buildRepository, noParams, type RepositoryOf, takes, typed, untyped } from '@/api/catalogue';
 import { ApplyDotStatus } from '@/data/apply_dot_status';
 import { ClassTotalList } from '@/data/class_info';
+import { CloudImInnerData } from '@/data/cloud_im';
 import { ContractStatus, HomeGuideContract } from '@/data/contract';
 import { bool, num, str } from '@/data/json';
 import { PromoteQrCode } from '@/data/promote';
@@ -25,6 +26,19 @@ type ForcedPasswordParams = {
   mobile: string;
 };
 type ResetPasswordParams = { checkNewPassWord: string; mobile: string; newPassWord: string };
+/** The chat configuration request: the credentials' application id (decimal text) and token. */
+type CloudImConfigParams = { appId: string; token: string };
+/** One chat message of the anchor, keys in the order the live service reads them. */
+export type ChatTextMsgParams = {
+  fromAccount: string;
+  groupId: string;
+  content: string;
+  priority: string;
+  faceKey: string;
+  pictureUrl: string;
+  timestamp: number;
+  isDisabled: number;
+};
 type PromoteQrCodeParams = {
   type: number;
   seller: number;
@@ -81,7 +95,11 @@ export const endpoints = {
   studentBasicInfo: untyped.post('classStat/studentBasicInfo'),
   studentConsume: untyped.post('classStat/studentConsume'),
   studentExamDetail: untyped.post('classStat/studentExamDetail'),
-  getCloudImConfigInfo: untyped.chat('cloudim/user/api/app/config'),
+  getCloudImConfigInfo: typed.chat(
+    'cloudim/user/api/app/config',
+    takes<CloudImConfigParams>(),
+    CloudImInnerData,
+  ),
   beginLivingReq: untyped.live('cloudlive/api/anchor/updateLiveStatus'),
   getAnchorConfigData: untyped.live('cloudlive/api/app/getAnchorConfigData'),
   getCustomerOnlineStatuse: untyped.live('cloudlive/api/app/getCustomerOnlineStatus'),
@@ -94,7 +112,7 @@ export const endpoints = {
   getLiveOnLineVisitor: untyped.live('cloudlive/api/chatroom/getLiveOnLineVisitor'),
   cloudSettingInfo: untyped.live('cloudlive/api/chatroom/infoV2'),
   cloudSendCustomerMsg: untyped.live('cloudlive/api/chatroom/sendMsg'),
-  sendIMTextMsg: untyped.live('cloudlive/api/message/sendTextMsg'),
+  sendIMTextMsg: typed.live('cloudlive/api/message/sendTextMsg', takes<ChatTextMsgParams>(), ignored),
   getPushBitRateInfo: untyped.live('cloudlive/api/systemConfig/getPushBitRateInfoByCodeAndStreamV2'),
   cloudRecordReport: untyped.live('cloudreport/api/report/recordReport'),
   commitAudio: untyped.silent('collectAudio/commitAudio'),

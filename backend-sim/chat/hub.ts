@@ -1,0 +1,321 @@
+/**
+ * The chat server's connections: it reads and checks every frame the app sends, answers logins,
+ * heartbeats and joins (as `acks` says), echoes chat messages to the room, and lets tests push
+ * room, person and raw frames, drop the connections or force them offline.
+ */
+import type { WebSocket } from 'ws';
+
+import type { SimImAccount } from '../seed/builders';
+import type { SimState } from '../state';
+import {
+  checkChat,
+  checkHeader,
+  checkHeart,
+  checkJoin,
+  checkLogin,
+  type FrameContext,
+  readUpFrame,
+  type UpFrame,
+} from './checks';
+import { DCrmMsg, DLoginAckMsg, DownMsg, DPerMsgList, ULoginMsg } from './messages';
+import { decode, encode, loggable, WireFault } from './wire';
+
+/** How the server answers a kind of frame: with code 0, not at all, or with a failing code. */
+export type AckMode = 'ok' | 'none' | number;
+
+export interface AckModes {
+  login: AckMode;
+  heart: AckMode;
+  join: AckMode;
+}
+
+/** A chat-room message for `toRoom`: one sender and its bodies. */
+export interface OriginInput {
+  fromAccount: string;
+  msgVer?: number;
+  msgPriority?: string;
+  msgClientTime?: number;
+  bodies: { msgType: string; text: string }[];
+}
+
+interface Connection {
+  id: number;
+  socket: WebSocket;
+  account: SimImAccount;
+  loggedIn: boolean;
+  joined: Set<string>;
+}
+
+const ACK_CMDS = { 'im.login': 'login', 'im.heart': 'heart', 'chatroom.join': 'join' } as const;
+
+export class ChatHub {
+  acks: AckModes = { login: 'ok', heart: 'ok', join: 'ok' };
+  private readonly connections = new Set<Connection>();
+  private readonly lastSeq = new Map<string, bigint>();
+  private readonly lastIssued = new Map<string, string>();
+  private nextConnection = 1;
+  private nextSession = 1;
+  private downSeq = 1n;
+  private nextOrigin = 1n;
+
+  constructor(private readonly state: SimState) {}
+
+  /** A reset forgets the acks and what was issued; open connections stay. */
+  reset(): void {
+    this.acks = { login: 'ok', heart: 'ok', join: 'ok' };
+    this.lastSeq.clear();
+    this.lastIssued.clear();
+  }
+
+  /** The chat server's clock (the scenario may set it ahead of this machine's). */
+  serverNow(): number {
+    return Date.now() + this.state.db.settings.chat.serverAheadMs;
+  }
+
+  /**
+   * The account an upgrade request may connect as: the query's appId, token and protoType must
+   * be those of a chat account. Otherwise the refusal.
+   */
+  upgradeAccount(query: Record<string, unknown>): SimImAccount | { refusal: string } {
+    const account = this.state.db.imAccounts.find((a) => a.token === query.token);
+    if (!account) return { refusal: 'unknown token' };
+    if (query.appId !== String(account.appId)) return { refusal: 'wrong appId' };
+    if (query.protoType !== 'protobuf') return { refusal: 'protoType must be "protobuf"' };
+    return account;
+  }
+
+  accept(socket: WebSocket, account: SimImAccount): void {
+    const connection: Connection = {
+      id: this.nextConnection++,
+      socket,
+      account,
+      loggedIn: false,
+      joined: new Set(),
+    };
+    this.connections.add(connection);
+    socket.on('message', (data: Buffer, isBinary: boolean) => this.onFrame(connection, data, isBinary));
+    socket.on('close', () => this.connections.delete(connection));
+  }
+
+  private onFrame(connection: Connection, data: Buffer, isBinary: boolean): void {
+    const bytes = new Uint8Array(data);
+    let frame: UpFrame | null = null;
+    let fault: string | null = null;
+    let body: unknown;
+    try {
+      if (!isBinary) throw new WireFault('a text frame (frames are binary)');
+      frame = readUpFrame(bytes);
+      body = this.readBody(frame);
+      fault = checkHeader(frame.header, this.context(connection));
+      if (frame.header.seq > (this.lastSeq.get(connection.account.userId) ?? 0n))
+        this.lastSeq.set(connection.account.userId, frame.header.seq);
+      fault ??= this.handle(connection, frame);
+    } catch (error) {
+      fault = (error as Error).message;
+    }
+    this.state.frames.push({
+      seq: this.state.nextSeq(),
+      direction: 'up',
+      base64: data.toString('base64'),
+      at: Date.now(),
+      connection: connection.id,
+      cmd: frame?.header.cmd,
+      decoded: frame ? loggable({ header: frame.header, body }) : undefined,
+      fault,
+      skewMs: frame ? Number(frame.header.time) - this.serverNow() : undefined,
+    });
+  }
+
+  /** The body as the log shows it (the login's token left out). */
+  private readBody(frame: UpFrame): unknown {
+    if (frame.body === null) return undefined;
+    if (frame.header.cmd === 'im.login') {
+      const { token: _token, ...rest } = decode(ULoginMsg, frame.body).values;
+      return rest;
+    }
+    return frame.body;
+  }
+
+  private context(connection: Connection): FrameContext {
+    const { account } = connection;
+    return {
+      account,
+      lastSeq: this.lastSeq.get(account.userId),
+      lastIssued: this.lastIssued.get(account.userId),
+      loggedIn: connection.loggedIn,
+      joined: connection.joined,
+      rooms: this.state.db.chatRooms.filter((r) => r.anchorUserId === account.userId),
+    };
+  }
+
+  /** Checks and answers one frame; returns its fault. */
+  private handle(connection: Connection, frame: UpFrame): string | null {
+    const { cmd, seq } = frame.header;
+    const ctx = this.context(connection);
+    if (cmd !== 'im.login' && cmd !== 'im.wsLogout' && !connection.loggedIn)
+      return `${cmd} before a login was acknowledged`;
+    switch (cmd) {
+      case 'im.login': {
+        const fault = checkLogin(frame.body, ctx);
+        if (fault) return fault;
+        this.acknowledge(connection, cmd, seq, (ok) => {
+          const sessionId = ok ? `sess-${this.nextSession++}` : '';
+          this.lastIssued.set(connection.account.userId, sessionId);
+          if (ok) connection.loggedIn = true;
+          return encode(DLoginAckMsg, { reason: ok ? '' : 'refused', sessionId });
+        });
+        return null;
+      }
+      case 'im.heart': {
+        const fault = checkHeart(frame.body);
+        if (fault) return fault;
+        this.acknowledge(connection, cmd, seq);
+        return null;
+      }
+      case 'chatroom.join': {
+        const join = checkJoin(frame.body, ctx);
+        if ('fault' in join) return join.fault;
+        connection.joined.add(join.room);
+        this.acknowledge(connection, cmd, seq);
+        return null;
+      }
+      case 'chatroom.upMsg':
+        return this.chat(connection, frame);
+      case 'im.wsLogout':
+        return frame.body === null ? null : 'logout with a body (it must have none)';
+      default:
+        return `unknown command "${cmd}"`;
+    }
+  }
+
+  private acknowledge(
+    connection: Connection,
+    cmd: keyof typeof ACK_CMDS,
+    ackSeq: bigint,
+    body?: (ok: boolean) => Uint8Array,
+  ): void {
+    const mode = this.acks[ACK_CMDS[cmd]];
+    if (mode === 'none') return;
+    const errorCode = mode === 'ok' ? 0 : mode;
+    this.send(connection, {
+      ackSeq,
+      cmd,
+      errorCode,
+      errorMsg: errorCode === 0 ? '' : '请求失败',
+      body: body?.(errorCode === 0),
+    });
+  }
+
+  /** A chat message: it must have been posted to the live service first; echoed to the room. */
+  private chat(connection: Connection, frame: UpFrame): string | null {
+    const chat = checkChat(frame.body, this.context(connection));
+    if ('fault' in chat) return chat.fault;
+    const room = this.state.db.chatRooms.get(Number(chat.room));
+    const posted = room?.messages.find((m) => !m.onChannel && m.content === chat.content);
+    if (!posted) return 'chat message that was not posted to the live service first';
+    posted.onChannel = true;
+    this.toRoom(chat.room, [
+      {
+        fromAccount: connection.account.userId,
+        msgVer: 2,
+        msgPriority: chat.msgPriority,
+        msgClientTime: Number(frame.header.time),
+        bodies: [{ msgType: chat.msgType, text: chat.text }],
+      },
+    ]);
+    return null;
+  }
+
+  private send(
+    connection: Connection,
+    frame: { ackSeq?: bigint; cmd: string; errorCode?: number; errorMsg?: string; body?: Uint8Array },
+  ): void {
+    const header = {
+      ackSeq: frame.ackSeq ?? 0n,
+      cmd: frame.cmd,
+      errorCode: frame.errorCode ?? 0,
+      errorMsg: frame.errorMsg ?? '',
+      seq: this.downSeq++,
+      time: BigInt(this.serverNow()),
+    };
+    const bytes = encode(DownMsg, { header, body: frame.body });
+    this.sendRaw(connection, bytes, { header });
+  }
+
+  private sendRaw(connection: Connection, bytes: Uint8Array, decoded?: unknown): void {
+    connection.socket.send(bytes, { binary: true });
+    this.state.frames.push({
+      seq: this.state.nextSeq(),
+      direction: 'down',
+      base64: Buffer.from(bytes).toString('base64'),
+      at: Date.now(),
+      connection: connection.id,
+      cmd: (decoded as { header?: { cmd?: string } } | undefined)?.header?.cmd,
+      decoded: loggable(decoded),
+    });
+  }
+
+  private open(): Connection[] {
+    return [...this.connections].filter((c) => c.socket.readyState === c.socket.OPEN);
+  }
+
+  /** A "chatroom.downMsg" to every connection that joined the room; the count reached. */
+  toRoom(room: string, origins: OriginInput[]): number {
+    const body = encode(DCrmMsg, {
+      chatroomId: room,
+      messageOrigins: origins.map((o) => ({
+        fromAccount: o.fromAccount,
+        id: this.nextOrigin++,
+        msgVer: o.msgVer ?? 2,
+        msgPriority: o.msgPriority ?? 'Low',
+        msgClientTime: BigInt(o.msgClientTime ?? this.serverNow()),
+        msgState: 'normal',
+        msgBody: o.bodies.map((b) => ({ msgContent: b })),
+      })),
+    });
+    const targets = this.open().filter((c) => c.joined.has(room));
+    for (const connection of targets) this.send(connection, { cmd: 'chatroom.downMsg', body });
+    return targets.length;
+  }
+
+  /** A "person.downMsg" with these messages to every connection. */
+  toPerson(messages: { msgType: string; text: string }[]): number {
+    const body = encode(DPerMsgList, {
+      messages: messages.map((m, i) => ({ msgId: `p-${i + 1}`, msgBody: { msgContent: m } })),
+    });
+    const targets = this.open();
+    for (const connection of targets) this.send(connection, { cmd: 'person.downMsg', body });
+    return targets.length;
+  }
+
+  /** Any bytes as one binary frame (a malformed frame). */
+  raw(bytes: Uint8Array): number {
+    const targets = this.open();
+    for (const connection of targets) this.sendRaw(connection, bytes, { raw: true });
+    return targets.length;
+  }
+
+  /** Ends every connection abruptly, as a lost network would. */
+  drop(): number {
+    const targets = this.open();
+    for (const connection of targets) connection.socket.terminate();
+    return targets.length;
+  }
+
+  /** "im.forceOffline" to every connection. */
+  kick(): number {
+    const targets = this.open();
+    for (const connection of targets) this.send(connection, { cmd: 'im.forceOffline' });
+    return targets.length;
+  }
+
+  /** The connections open now and the rooms each joined. */
+  describe(): { id: number; userId: string; loggedIn: boolean; joined: string[] }[] {
+    return this.open().map((c) => ({
+      id: c.id,
+      userId: c.account.userId,
+      loggedIn: c.loggedIn,
+      joined: [...c.joined],
+    }));
+  }
+}
