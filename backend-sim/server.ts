@@ -1,3 +1,4 @@
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import cors from '@fastify/cors';
@@ -16,7 +17,9 @@ import { type Handler, isRaw, mergeRoutes, type SimRequest } from './router';
 import { type Host, SimState } from './state';
 import { readStatic } from './static_files';
 
-const webRoot = fileURLToPath(new URL('./web', import.meta.url));
+// Not `new URL('./web', import.meta.url)`: Vite rewrites that form into an asset address when the
+// simulator runs inside a browser-like test (the chat session's tests under jsdom).
+const webRoot = join(dirname(fileURLToPath(import.meta.url)), 'web');
 
 /** Where each host's API paths start. */
 const basePaths: Record<Host, string> = {

@@ -6,7 +6,7 @@
 import type { WebSocket } from 'ws';
 
 import type { SimImAccount } from '../seed/builders';
-import type { SimState } from '../state';
+import type { LoggedFrame, SimState } from '../state';
 import {
   checkChat,
   checkHeader,
@@ -18,7 +18,7 @@ import {
   type UpFrame,
 } from './checks';
 import { DCrmMsg, DLoginAckMsg, DownMsg, DPerMsgList, ULoginMsg } from './messages';
-import { decode, encode, loggable, WireFault } from './wire';
+import { decode, encode, loggable, type MessageSpec, WireFault } from './wire';
 
 /** How the server answers a kind of frame: with code 0, not at all, or with a failing code. */
 export type AckMode = 'ok' | 'none' | number;
@@ -45,6 +45,13 @@ interface Connection {
   loggedIn: boolean;
   joined: Set<string>;
 }
+
+/** How the log reads the body of each kind of down frame. */
+const DOWN_BODIES: Record<string, MessageSpec | undefined> = {
+  'im.login': DLoginAckMsg,
+  'chatroom.downMsg': DCrmMsg,
+  'person.downMsg': DPerMsgList,
+};
 
 const ACK_CMDS = { 'im.login': 'login', 'im.heart': 'heart', 'chatroom.join': 'join' } as const;
 
@@ -98,32 +105,29 @@ export class ChatHub {
   }
 
   private onFrame(connection: Connection, data: Buffer, isBinary: boolean): void {
-    const bytes = new Uint8Array(data);
-    let frame: UpFrame | null = null;
-    let fault: string | null = null;
-    let body: unknown;
-    try {
-      if (!isBinary) throw new WireFault('a text frame (frames are binary)');
-      frame = readUpFrame(bytes);
-      body = this.readBody(frame);
-      fault = checkHeader(frame.header, this.context(connection));
-      if (frame.header.seq > (this.lastSeq.get(connection.account.userId) ?? 0n))
-        this.lastSeq.set(connection.account.userId, frame.header.seq);
-      fault ??= this.handle(connection, frame);
-    } catch (error) {
-      fault = (error as Error).message;
-    }
-    this.state.frames.push({
+    // Logged first, so that the answers it brings follow it in the log; its fault is added below.
+    const entry: LoggedFrame = {
       seq: this.state.nextSeq(),
       direction: 'up',
       base64: data.toString('base64'),
       at: Date.now(),
       connection: connection.id,
-      cmd: frame?.header.cmd,
-      decoded: frame ? loggable({ header: frame.header, body }) : undefined,
-      fault,
-      skewMs: frame ? Number(frame.header.time) - this.serverNow() : undefined,
-    });
+      fault: null,
+    };
+    this.state.frames.push(entry);
+    try {
+      if (!isBinary) throw new WireFault('a text frame (frames are binary)');
+      const frame = readUpFrame(new Uint8Array(data));
+      entry.cmd = frame.header.cmd;
+      entry.decoded = loggable({ header: frame.header, body: this.readBody(frame) });
+      entry.skewMs = Number(frame.header.time) - this.serverNow();
+      const fault = checkHeader(frame.header, this.context(connection));
+      if (frame.header.seq > (this.lastSeq.get(connection.account.userId) ?? 0n))
+        this.lastSeq.set(connection.account.userId, frame.header.seq);
+      entry.fault = fault ?? this.handle(connection, frame);
+    } catch (error) {
+      entry.fault = (error as Error).message;
+    }
   }
 
   /** The body as the log shows it (the login's token left out). */
@@ -239,7 +243,9 @@ export class ChatHub {
       time: BigInt(this.serverNow()),
     };
     const bytes = encode(DownMsg, { header, body: frame.body });
-    this.sendRaw(connection, bytes, { header });
+    const spec = DOWN_BODIES[frame.cmd];
+    const body = frame.body && spec ? decode(spec, frame.body).values : undefined;
+    this.sendRaw(connection, bytes, { header, body });
   }
 
   private sendRaw(connection: Connection, bytes: Uint8Array, decoded?: unknown): void {

@@ -51,7 +51,10 @@ export const browserChatSocket: ChatSocketFactory = (url, listeners) => {
     close() {
       ws.onopen = ws.onmessage = ws.onerror = ws.onclose = null;
       queue = [];
-      ws.close();
+      // A frame handed over just before (the logout) may still be on its way out of the
+      // implementation's buffer: close once it has gone.
+      if (ws.bufferedAmount > 0) setTimeout(() => ws.close(), 0);
+      else ws.close();
     },
     get isOpen() {
       return ws.readyState === WebSocket.OPEN;
