@@ -8,6 +8,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { agreementPage } from './agreement_pages';
 import { areaRoutes } from './areas/index';
 import { makeChatServer } from './chat/server';
+import { stickerImage } from './chat/stickers';
 import { checkRequest } from './checks';
 import type { SimConfig } from './config';
 import { registerControl } from './control';
@@ -159,6 +160,13 @@ async function makeHostServer(
     app.get('/uimg/*', async (request, reply) =>
       serveStatic(reply, 'uimg', request.url.slice('/uimg/'.length)),
     );
+    app.get('/sticker/*', async (request, reply) => {
+      const sticker = await stickerImage(
+        decodeURIComponent(request.url.slice('/sticker/'.length).split('?')[0]),
+      );
+      if (!sticker) return reply.code(404).type('text/plain').send('not found');
+      return reply.type(sticker.contentType).header('access-control-allow-origin', '*').send(sticker.body);
+    });
   }
   app.route({ method: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'], url: `${base}*`, handler });
   return app;

@@ -17,7 +17,7 @@ import {
   readUpFrame,
   type UpFrame,
 } from './checks';
-import { DCrmMsg, DLoginAckMsg, DownMsg, DPerMsgList, ULoginMsg } from './messages';
+import { DCrmMsg, DLoginAckMsg, DownMsg, DPerMsgList, UCrmJoinMsg, UCrmMsg, ULoginMsg } from './messages';
 import { decode, encode, loggable, type MessageSpec, WireFault } from './wire';
 
 /** How the server answers a kind of frame: with code 0, not at all, or with a failing code. */
@@ -41,10 +41,19 @@ export interface OriginInput {
 interface Connection {
   id: number;
   socket: WebSocket;
+  /** The upgrade request's path and query. */
+  url: string;
   account: SimImAccount;
   loggedIn: boolean;
   joined: Set<string>;
 }
+
+/** How the log reads the body of each kind of up frame (a heartbeat's stays bytes: it must be empty). */
+const UP_BODIES: Record<string, MessageSpec | undefined> = {
+  'im.login': ULoginMsg,
+  'chatroom.join': UCrmJoinMsg,
+  'chatroom.upMsg': UCrmMsg,
+};
 
 /** How the log reads the body of each kind of down frame. */
 const DOWN_BODIES: Record<string, MessageSpec | undefined> = {
@@ -67,11 +76,18 @@ export class ChatHub {
 
   constructor(private readonly state: SimState) {}
 
-  /** A reset forgets the acks and what was issued; open connections stay. */
+  /**
+   * A reset forgets the acks and what was issued, and numbers connections and session ids from 1
+   * again, so tests can name them; open connections stay.
+   */
   reset(): void {
     this.acks = { login: 'ok', heart: 'ok', join: 'ok' };
     this.lastSeq.clear();
     this.lastIssued.clear();
+    this.nextConnection = 1;
+    this.nextSession = 1;
+    this.downSeq = 1n;
+    this.nextOrigin = 1n;
   }
 
   /** The chat server's clock (the scenario may set it ahead of this machine's). */
@@ -91,10 +107,11 @@ export class ChatHub {
     return account;
   }
 
-  accept(socket: WebSocket, account: SimImAccount): void {
+  accept(socket: WebSocket, account: SimImAccount, url: string): void {
     const connection: Connection = {
       id: this.nextConnection++,
       socket,
+      url,
       account,
       loggedIn: false,
       joined: new Set(),
@@ -130,14 +147,13 @@ export class ChatHub {
     }
   }
 
-  /** The body as the log shows it (the login's token left out). */
+  /** The body as the log shows it: read by its command (the login's token left out), else bytes. */
   private readBody(frame: UpFrame): unknown {
     if (frame.body === null) return undefined;
-    if (frame.header.cmd === 'im.login') {
-      const { token: _token, ...rest } = decode(ULoginMsg, frame.body).values;
-      return rest;
-    }
-    return frame.body;
+    const spec = UP_BODIES[frame.header.cmd];
+    if (!spec) return frame.body;
+    const { token: _token, ...values } = decode(spec, frame.body).values;
+    return values;
   }
 
   private context(connection: Connection): FrameContext {
@@ -316,9 +332,10 @@ export class ChatHub {
   }
 
   /** The connections open now and the rooms each joined. */
-  describe(): { id: number; userId: string; loggedIn: boolean; joined: string[] }[] {
+  describe(): { id: number; url: string; userId: string; loggedIn: boolean; joined: string[] }[] {
     return this.open().map((c) => ({
       id: c.id,
+      url: c.url,
       userId: c.account.userId,
       loggedIn: c.loggedIn,
       joined: [...c.joined],

@@ -22,7 +22,7 @@ export async function makeChatServer(state: SimState) {
     (socket, request) => {
       const account = state.chat.upgradeAccount(request.query as Record<string, unknown>);
       if ('refusal' in account) socket.close(1008, account.refusal);
-      else state.chat.accept(socket, account);
+      else state.chat.accept(socket, account, request.url);
     },
   );
   return app;
