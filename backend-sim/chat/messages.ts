@@ -31,7 +31,8 @@ export const UpMsg: MessageSpec = {
         ],
       },
     },
-    { no: 2, name: 'body', type: 'bytes' },
+    // A heartbeat's body is present and empty; a logout has none.
+    { no: 2, name: 'body', type: 'bytes', presence: true },
   ],
 };
 

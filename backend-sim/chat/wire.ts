@@ -12,6 +12,8 @@ export interface FieldSpec {
   name: string;
   type: Scalar | MessageSpec;
   repeated?: boolean;
+  /** Written even when empty (a field of explicit presence). */
+  presence?: boolean;
 }
 
 export interface MessageSpec {
@@ -99,7 +101,7 @@ export function encode(spec: MessageSpec, values: Record<string, unknown>): Uint
     const items = field.repeated ? ((value as unknown[] | undefined) ?? []) : [value];
     for (const item of items) {
       if (item === undefined || item === null) continue;
-      if (!field.repeated && isDefault(field, item)) continue;
+      if (!field.repeated && !field.presence && isDefault(field, item)) continue;
       writer.tag(field.no, wireTypeOf(field.type));
       switch (field.type) {
         case 'string':
