@@ -311,13 +311,15 @@ describe('ends of a session', () => {
   });
 
   it('a socket that cannot even be started leaves the session idle, without timers', () => {
+    const address = `nowhere?appId=1&token=${info.token}`;
     session = WebSocketUtility.instance(() => {
-      throw new SyntaxError('bad address');
+      throw new SyntaxError(`The URL '${address}' is invalid.`);
     });
-    session.initWebSocket({ address: 'nowhere', info, chatroomId: ROOM, heartSeconds: 20, timeOffset: 0 });
+    session.initWebSocket({ address, info, chatroomId: ROOM, heartSeconds: 20, timeOffset: 0 });
     expect(session.phase).toBe('idle');
     expect(vi.getTimerCount()).toBe(0);
-    expect(log).toHaveBeenCalledWith('WebSocket连接失败: ', expect.any(SyntaxError));
+    // The browser's message names the address, token and all: only the kind is printed.
+    expect(log).toHaveBeenCalledWith('WebSocket连接失败: ', 'SyntaxError');
   });
 });
 

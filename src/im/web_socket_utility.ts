@@ -12,9 +12,8 @@ import {
 import { chatroomItems, JoinGroupType, personItems, type SendRequest, upBodyFor } from '@/im/session_items';
 import { type Effect, type Phase, type SessionEvent, transition } from '@/im/session_machine';
 
-/** Whether frames may be sent; its text form is "SocketStatus." and the value's name. */
+/** Whether frames may be sent (only while connected). */
 export type SocketStatus = 'SocketStatusConnected' | 'SocketStatusFailed' | 'SocketStatusClosed';
-export const socketStatusText = (status: SocketStatus) => `SocketStatus.${status}`;
 
 /** Runs with the header of the frame's acknowledgement. */
 export type AckCallback = (header: DownHeader) => void;
@@ -169,7 +168,8 @@ export class WebSocketUtility {
         onDone: () => this.webSocketOnDone(),
       });
     } catch (error) {
-      console.log('WebSocket连接失败: ', error);
+      // Only the kind of failure: a browser's message would repeat the address with its token.
+      console.log('WebSocket连接失败: ', error instanceof Error ? error.name : 'error');
       this.dispatch('connectFailed');
       return;
     }
