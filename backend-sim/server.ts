@@ -161,9 +161,13 @@ async function makeHostServer(
       serveStatic(reply, 'uimg', request.url.slice('/uimg/'.length)),
     );
     app.get('/sticker/*', async (request, reply) => {
-      const sticker = await stickerImage(
-        decodeURIComponent(request.url.slice('/sticker/'.length).split('?')[0]),
-      );
+      let name = '';
+      try {
+        name = decodeURIComponent(request.url.slice('/sticker/'.length).split('?')[0]);
+      } catch {
+        // a malformed escape names no sticker
+      }
+      const sticker = await stickerImage(name);
       if (!sticker) return reply.code(404).type('text/plain').send('not found');
       return reply.type(sticker.contentType).header('access-control-allow-origin', '*').send(sticker.body);
     });
