@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { registerChatControl } from './chat/control';
 import { SIM_SMS_CODE } from './seed/login';
 import { scenarioNames } from './seed/scenarios';
 import type { Host, Injection, Script, SimState } from './state';
@@ -45,6 +46,7 @@ export function registerControl(app: FastifyInstance, state: SimState): void {
   });
 
   app.get('/__sim/frames', async () => state.frames);
+  registerChatControl(app, state);
 
   app.post('/__sim/inject', async (request, reply) => {
     const injection = request.body as Injection | undefined;

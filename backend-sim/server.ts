@@ -1,12 +1,14 @@
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
-import websocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { agreementPage } from './agreement_pages';
 import { areaRoutes } from './areas/index';
+import { makeChatServer } from './chat/server';
+import { stickerImage } from './chat/stickers';
 import { checkRequest } from './checks';
 import type { SimConfig } from './config';
 import { registerControl } from './control';
@@ -16,7 +18,9 @@ import { type Handler, isRaw, mergeRoutes, type SimRequest } from './router';
 import { type Host, SimState } from './state';
 import { readStatic } from './static_files';
 
-const webRoot = fileURLToPath(new URL('./web', import.meta.url));
+// Not `new URL('./web', import.meta.url)`: Vite rewrites that form into an asset address when the
+// simulator runs inside a browser-like test (the chat session's tests under jsdom).
+const webRoot = join(dirname(fileURLToPath(import.meta.url)), 'web');
 
 /** Where each host's API paths start. */
 const basePaths: Record<Host, string> = {
@@ -156,6 +160,17 @@ async function makeHostServer(
     app.get('/uimg/*', async (request, reply) =>
       serveStatic(reply, 'uimg', request.url.slice('/uimg/'.length)),
     );
+    app.get('/sticker/*', async (request, reply) => {
+      let name = '';
+      try {
+        name = decodeURIComponent(request.url.slice('/sticker/'.length).split('?')[0]);
+      } catch {
+        // a malformed escape names no sticker
+      }
+      const sticker = await stickerImage(name);
+      if (!sticker) return reply.code(404).type('text/plain').send('not found');
+      return reply.type(sticker.contentType).header('access-control-allow-origin', '*').send(sticker.body);
+    });
   }
   app.route({ method: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'], url: `${base}*`, handler });
   return app;
@@ -166,23 +181,6 @@ async function serveStatic(reply: FastifyReply, folder: string, relative: string
   const file = await readStatic(`${webRoot}/${folder}`, clean);
   if (!file) return reply.code(404).type('text/plain').send('not found');
   return reply.type(file.contentType).send(file.body);
-}
-
-async function makeChatServer(state: SimState) {
-  const app = Fastify({ logger: false });
-  await app.register(websocket);
-  app.get('/*', { websocket: true }, (socket) => {
-    socket.on('message', (data: Buffer) => {
-      state.frames.push({
-        seq: state.nextSeq(),
-        direction: 'up',
-        base64: data.toString('base64'),
-        at: Date.now(),
-      });
-      state.events.emit('chat-frame', socket, data);
-    });
-  });
-  return app;
 }
 
 /**

@@ -1,5 +1,6 @@
 import { EventEmitter } from 'node:events';
 
+import { ChatHub } from './chat/hub';
 import type { SimConfig } from './config';
 import type { SimDb } from './seed/db';
 import { buildScenario } from './seed/scenarios';
@@ -27,6 +28,16 @@ export interface LoggedFrame {
   direction: 'up' | 'down';
   base64: string;
   at: number;
+  /** The connection it travelled on (1, 2, … in the order they were opened). */
+  connection?: number;
+  /** The header's command. */
+  cmd?: string;
+  /** The frame as the chat server read or wrote it (the login's token left out). */
+  decoded?: unknown;
+  /** Up frames: what the chat server found wrong with it, or null. */
+  fault?: string | null;
+  /** Up frames: the header's time less the chat server's clock, in ms. */
+  skewMs?: number;
 }
 
 /** A scripted answer for a path: replaces the handler while `times` lasts (unbounded when absent). */
@@ -57,6 +68,8 @@ export class SimState {
   scripts: Script[] = [];
   log: LoggedRequest[] = [];
   frames: LoggedFrame[] = [];
+  /** The chat socket's connections, answers and checks. */
+  readonly chat = new ChatHub(this);
   /** Emits 'inject' with an `Injection` for connected apps. */
   readonly events = new EventEmitter();
   private seq = 0;
@@ -72,6 +85,7 @@ export class SimState {
     this.scripts = [];
     this.log = [];
     this.frames = [];
+    this.chat.reset();
   }
 
   nextSeq(): number {

@@ -22,7 +22,8 @@ export function signedPost(
   config: SimConfig,
   url: string,
   params: Record<string, unknown> = {},
-  options: { token?: string; headers?: Record<string, string> } = {},
+  /** `key`: the signing key, the teacher API's salt unless given (the live service's secret). */
+  options: { token?: string; headers?: Record<string, string>; key?: string } = {},
 ): Promise<Response> {
   const token = options.token ?? 'null';
   const raw = JSON.stringify({ ...params, ...testDevice });
@@ -31,7 +32,7 @@ export function signedPost(
     params: readJsonLexemes(raw) as LexObject,
     timestamp,
     token,
-    key: config.signSalt,
+    key: options.key ?? config.signSalt,
   });
   return fetch(url, {
     method: 'POST',

@@ -28,6 +28,7 @@ export interface SimHosts {
   livingBase: string;
   imageHost: string;
   webHost: string;
+  stickerHost: string;
 }
 
 /** One worker's simulator and app server. */
@@ -70,6 +71,7 @@ export const test = base.extend<{ resetSimPerTest: void }, { sim: WorkerSim }>({
           livingBase: `http://127.0.0.1:${config.livingPort}/`,
           imageHost: `${config.teacherOrigin}/uimg/`,
           webHost,
+          stickerHost: `${config.teacherOrigin}/sticker/`,
         },
         running,
       });

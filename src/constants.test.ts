@@ -45,6 +45,7 @@ describe('the hosts a test hands the test build', () => {
       livingBase: import.meta.env.VITE_LIVING_BASE,
       imageHost: import.meta.env.VITE_IMAGE_HOST,
       webHost: import.meta.env.VITE_WEB_HOST,
+      stickerHost: import.meta.env.VITE_STICKER_HOST,
     });
     (window as { __simHosts?: unknown }).__simHosts = {
       teacherOrigin: 'http://127.0.0.1:40001',

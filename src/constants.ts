@@ -18,6 +18,8 @@ export interface Hosts {
   imageHost: string;
   /** Company web pages. */
   webHost: string;
+  /** The live-room chat's sticker images, ending in "/". */
+  stickerHost: string;
 }
 
 /**
@@ -32,6 +34,7 @@ export function hosts(): Hosts {
     livingBase: env.VITE_LIVING_BASE,
     imageHost: env.VITE_IMAGE_HOST,
     webHost: env.VITE_WEB_HOST,
+    stickerHost: env.VITE_STICKER_HOST,
   };
   if (import.meta.env.MODE !== 'test') return built;
   const given = (globalThis as { __simHosts?: Partial<Hosts> }).__simHosts;

@@ -9,6 +9,7 @@ interface ImportMetaEnv {
   readonly VITE_LIVING_SECRET: string;
   readonly VITE_IMAGE_HOST: string;
   readonly VITE_WEB_HOST: string;
+  readonly VITE_STICKER_HOST: string;
   readonly VITE_UMENG_ANDROID_KEY: string;
   readonly VITE_UMENG_IOS_KEY: string;
   readonly VITE_UMENG_PUSH_IOS_KEY: string;

@@ -377,3 +377,54 @@ export interface SimFaceTicket {
   nonce: string;
   sign: string;
 }
+
+/**
+ * An account of the live-room chat service: the credentials ("cloudImInfo") the anchor
+ * configuration hands out, which the chat configuration request and the chat socket check.
+ */
+export interface SimImAccount {
+  /** The chat account ("userId"). */
+  userId: string;
+  appId: number;
+  token: string;
+  tag: string;
+  reMsgTag: string;
+  imConnectType: string;
+  /** The teacher the account belongs to ("accountId" in `users`). */
+  accountId: number;
+}
+
+export function makeImAccount(
+  overrides: Partial<SimImAccount> & Pick<SimImAccount, 'userId' | 'appId' | 'token' | 'accountId'>,
+): SimImAccount {
+  return { tag: 'anchor', reMsgTag: 'zeph', imConnectType: 'websocket', ...overrides };
+}
+
+/** A chat message as the live service keeps it ("sendTextMsg"). */
+export interface SimChatMessage {
+  msgId: string;
+  fromAccount: string;
+  content: string;
+  faceKey: string;
+  pictureUrl: string;
+  timestamp: number;
+  isDisabled: number;
+  priority: string;
+  /** The chat channel carried it too (the app posts a message, then sends it on the channel). */
+  onChannel: boolean;
+}
+
+/** A live course's chat room: its id is the course id as text. */
+export interface SimChatRoom {
+  courseId: number;
+  /** The chat account of the course's anchor; the only one that may post and join. */
+  anchorUserId: string;
+  /** What was posted to the room, oldest first. */
+  messages: SimChatMessage[];
+}
+
+export function makeChatRoom(
+  overrides: Partial<SimChatRoom> & Pick<SimChatRoom, 'courseId' | 'anchorUserId'>,
+): SimChatRoom {
+  return { messages: [], ...overrides };
+}

@@ -16,6 +16,8 @@ import {
   type SimPlatform,
   type SimReferral,
   type SimSigning,
+  type SimChatRoom,
+  type SimImAccount,
   type SimUser,
   type UpdateAnswer,
 } from './builders';
@@ -87,6 +89,18 @@ export interface BackendSettings {
   update: UpdateAnswer | null;
   /** The role menu of every account without one of its own. */
   roleMenu: MenuNode[];
+  /** The live-room chat service. */
+  chat: ChatSettings;
+}
+
+/** How the chat configuration answers, and the chat server's clock. */
+export interface ChatSettings {
+  /** "heartTime" in seconds; null leaves it out. */
+  heartTime: number | null;
+  /** The chat server's clock ahead of this machine's, in ms ("serverTime", heartbeat acks). */
+  serverAheadMs: number;
+  /** False answers an empty "imDomains" list. */
+  domains: boolean;
 }
 
 /**
@@ -174,6 +188,10 @@ export interface SimDb {
   referrals: Table<SimReferral>;
   /** Applicants of the part-timer apply flow, by "userId". */
   applicants: Table<SimApplicant>;
+  /** Accounts of the live-room chat service, by "userId". */
+  imAccounts: Table<SimImAccount>;
+  /** Live courses' chat rooms, by "courseId". */
+  chatRooms: Table<SimChatRoom>;
   settings: BackendSettings;
   onboarding: OnboardingSwitches;
   teacher: TeacherFacts;
@@ -192,7 +210,14 @@ export function emptyDb(): SimDb {
     signings: new Table('signings', (s) => s.id),
     referrals: new Table('referrals', (r) => r.code),
     applicants: new Table('applicants', (a) => a.userId),
-    settings: { smsSwitch: false, update: null, roleMenu: [] },
+    imAccounts: new Table('imAccounts', (a) => a.userId),
+    chatRooms: new Table('chatRooms', (r) => r.courseId),
+    settings: {
+      smsSwitch: false,
+      update: null,
+      roleMenu: [],
+      chat: { heartTime: null, serverAheadMs: 0, domains: true },
+    },
     onboarding: {
       ticketRefused: false,
       identitySaveFails: false,

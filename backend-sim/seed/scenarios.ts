@@ -5,6 +5,7 @@ import { type AreaSeed, type Delta, emptyDb, type SimDb } from './db';
 import { homeSeed } from './home';
 import { liveCourseSeed } from './live_course';
 import { joinSeed } from './join';
+import { liveChatSeed } from './live_chat';
 import { loginSeed } from './login';
 import { splashSeed } from './splash';
 import { tabNavigatorSeed } from './tab_navigator';
@@ -15,6 +16,7 @@ const areaSeeds: AreaSeed[] = [
   loginSeed,
   tabNavigatorSeed,
   homeSeed,
+  liveChatSeed,
   commonSeed,
   contractStatusSeed,
   liveCourseSeed,

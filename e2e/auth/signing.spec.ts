@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
-import { login, openApp, resetSim, routes, scriptAnswer, simLog, storedUser } from '../helpers';
+import { holdRequests, login, openApp, resetSim, routes, scriptAnswer, simLog, storedUser } from '../helpers';
 
 /** Signs in with an account that must still sign, up to the platform choice. */
 async function reachSignPage(page: Page, account: string): Promise<void> {
@@ -67,10 +67,13 @@ test.describe('the signing-platform choice', () => {
     request,
   }) => {
     await reachSignPage(page, '13800000008');
+    // The page's own title replaces the one it was opened with once it loads: hold it till then.
+    const signPage = await holdRequests(page, 'sign.html');
     await choose(page, '电子签约平台');
     await expect(page.getByTestId('webview-page')).toBeVisible();
     await expect(page.getByTestId('webview-page').locator('.scaffold-title')).toHaveText('电子签');
     expect(await routes(page)).toEqual(['LoginPage', 'WebViewPage']);
+    signPage.release();
     const [asked] = await simLog(request, 'middle/checkContractStatus');
     expect(asked.body).toMatchObject({ thirdType: 101 });
 

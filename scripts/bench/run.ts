@@ -6,7 +6,7 @@
  *    lazy chunk, gzip and brotli.
  * 2. Chromium on a 4x CPU throttle against the simulator: cold start to the splash and to the
  *    login page, a stored user to the shell, a 5,000-row list, the JS heap.
- * 3. Signing and the interceptor's added time (vitest bench).
+ * 3. Signing and the interceptor's added time, the chat frame codec (vitest bench).
  */
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { readFileSync, readdirSync, statSync } from 'node:fs';
@@ -299,6 +299,20 @@ function signingFigures(): void {
     );
   if (intercept)
     add('signing', 'interceptor time added per request', `${(intercept.mean * 1000).toFixed(1)} µs`);
+  const encodeChat = benches.find((b) => b.name.startsWith('encode a chat message'));
+  const decodeRoom = benches.find((b) => b.name.startsWith('decode a room frame'));
+  if (encodeChat)
+    add(
+      'chat frames',
+      'chat message frames encoded per second',
+      Math.round(encodeChat.hz).toLocaleString('en'),
+    );
+  if (decodeRoom)
+    add(
+      'chat frames',
+      'room frames of 10 messages decoded per second',
+      Math.round(decodeRoom.hz).toLocaleString('en'),
+    );
 }
 
 // ---- Report ----------------------------------------------------------------------------------
@@ -318,7 +332,7 @@ function report(): void {
 const steps: [string, () => unknown][] = [
   ['bundle', bundleFigures],
   ['browser', browserFigures],
-  ['signing', signingFigures],
+  ['signing and chat frames', signingFigures],
 ];
 for (const [name, step] of steps) {
   try {

@@ -125,22 +125,38 @@ describe('requests the simulator accepts', () => {
 });
 
 describe('the live service', () => {
+  // The seeded chat account of the simulator (backend-sim/seed/live_chat.ts).
+  const chat = { appId: '1400012345', token: 'im-tok-1000' };
+
   it.each([
-    ['a chat request', 'getCloudImConfigInfo', { token: 'im-1', authorization: 'sy-1', appid: '42' }],
-    ['another request', 'getMicList', { token: 'sy-1', authorization: 'sy-1' }],
-  ] as const)('%s signs with its own token and secret', async (_, method, headers) => {
+    [
+      'a chat request',
+      () => zephRepository.getCloudImConfigInfo(chat),
+      { token: chat.token, authorization: 'sy-1', appid: chat.appId },
+      chat,
+    ],
+    [
+      'another request',
+      () => zephRepository.untyped.getMicList({ courseId: 5 }),
+      { token: 'sy-1', authorization: 'sy-1' },
+      { courseId: 5 },
+    ],
+  ] as const)('%s signs with its own token and secret', async (name, call, headers, body) => {
     SpUtils.putString(Prefs.syToken, 'sy-1');
-    SpUtils.putString(Prefs.imToken, 'im-1');
-    SpUtils.putString(Prefs.imAppId, '42');
-    await expect(zephRepository.untyped[method]({ courseId: 5 })).resolves.toBeNull();
+    SpUtils.putString(Prefs.imToken, chat.token);
+    SpUtils.putString(Prefs.imAppId, chat.appId);
+    await expect(call()).resolves.not.toBeUndefined();
     const last = harness.last();
-    expect(last).toMatchObject({ host: 'living', headers, body: { courseId: 5, ...deviceFields } });
-    if (method === 'getMicList') expect(last.headers).not.toHaveProperty('appid');
+    expect(last).toMatchObject({ host: 'living', headers, body: { ...body, ...deviceFields } });
+    if (name === 'another request') expect(last.headers).not.toHaveProperty('appid');
   });
 
   it('without live tokens it signs with the user token, which it does not send', async () => {
     saveUser(teacher());
-    await expect(zephRepository.untyped.getCloudImConfigInfo({})).resolves.toBeNull();
+    // The chat service refuses the empty credentials: the request got past the checks to it.
+    await expect(zephRepository.getCloudImConfigInfo({ appId: '', token: '' })).rejects.toMatchObject({
+      code: 50101,
+    });
     expect(harness.last().headers).toMatchObject({ token: '', authorization: '', appid: '' });
   });
 });

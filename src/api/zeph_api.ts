@@ -16,6 +16,7 @@ import {
   MeetingUserToken,
 } from '@/data/living_course';
 import { Platform } from '@/data/platform';
+import { CloudImInnerData } from '@/data/cloud_im';
 import { PromoteQrCode } from '@/data/promote';
 import { Update } from '@/data/update';
 import { User } from '@/data/user';
@@ -53,6 +54,19 @@ type ForcedPasswordParams = {
   mobile: string;
 };
 type ResetPasswordParams = { checkNewPassWord: string; mobile: string; newPassWord: string };
+/** The chat configuration request: the credentials' application id (decimal text) and token. */
+type CloudImConfigParams = { appId: string; token: string };
+/** One chat message of the anchor, keys in the order the live service reads them. */
+export type ChatTextMsgParams = {
+  fromAccount: string;
+  groupId: string;
+  content: string;
+  priority: string;
+  faceKey: string;
+  pictureUrl: string;
+  timestamp: number;
+  isDisabled: number;
+};
 type PromoteQrCodeParams = {
   type: number;
   seller: number;
@@ -129,7 +143,11 @@ export const endpoints = {
   studentBasicInfo: untyped.post('classStat/studentBasicInfo'),
   studentConsume: untyped.post('classStat/studentConsume'),
   studentExamDetail: untyped.post('classStat/studentExamDetail'),
-  getCloudImConfigInfo: untyped.chat('cloudim/user/api/app/config'),
+  getCloudImConfigInfo: typed.chat(
+    'cloudim/user/api/app/config',
+    takes<CloudImConfigParams>(),
+    CloudImInnerData,
+  ),
   beginLivingReq: untyped.live('cloudlive/api/anchor/updateLiveStatus'),
   getAnchorConfigData: untyped.live('cloudlive/api/app/getAnchorConfigData'),
   getCustomerOnlineStatuse: untyped.live('cloudlive/api/app/getCustomerOnlineStatus'),
@@ -142,7 +160,7 @@ export const endpoints = {
   getLiveOnLineVisitor: untyped.live('cloudlive/api/chatroom/getLiveOnLineVisitor'),
   cloudSettingInfo: untyped.live('cloudlive/api/chatroom/infoV2'),
   cloudSendCustomerMsg: untyped.live('cloudlive/api/chatroom/sendMsg'),
-  sendIMTextMsg: untyped.live('cloudlive/api/message/sendTextMsg'),
+  sendIMTextMsg: typed.live('cloudlive/api/message/sendTextMsg', takes<ChatTextMsgParams>(), ignored),
   getPushBitRateInfo: untyped.live('cloudlive/api/systemConfig/getPushBitRateInfoByCodeAndStreamV2'),
   cloudRecordReport: untyped.live('cloudreport/api/report/recordReport'),
   commitAudio: untyped.silent('collectAudio/commitAudio'),

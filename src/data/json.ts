@@ -93,6 +93,8 @@ export const bool = scalar<boolean>('a boolean', (v) => typeof v === 'boolean');
 export const anyJson = scalar<Json>('any value', () => true);
 /** A JSON object with unchecked members. */
 export const jsonObject = scalar<JsonObject>('an object', isObject);
+/** A JSON list with unchecked elements (null ones too), for lists a model carries and never reads. */
+export const jsonList = scalar<Json[]>('a list', Array.isArray);
 
 export function required<T>(kind: Kind<T>): RequiredField<T> {
   return { required: kind };

@@ -6,6 +6,11 @@ declare module '@/base/pages' {
     KitDemoPage: { args: { pages?: number } | undefined; result: string | undefined };
     /** Dev and test builds only: a long in-memory list for the list benchmark. */
     BenchListPage: { args: { total?: number } | undefined; result: undefined };
+    /**
+     * Dev and test builds only: the live-room chat panel on its own, until the live room embeds
+     * it: the credentials as the anchor configuration carries them ("cloudImInfo") and the room.
+     */
+    LiveChatDemoPage: { args: { cloudImInfo: unknown; groupId: string }; result: undefined };
   }
 }
 
@@ -16,5 +21,8 @@ export const devPages = definePages({
     : null,
   BenchListPage: __TEST_HOOK__
     ? { lazy: () => import('@/ui/dev/BenchListPage').then((m) => m.BenchListPage) }
+    : null,
+  LiveChatDemoPage: __TEST_HOOK__
+    ? { lazy: () => import('@/ui/dev/LiveChatDemoPage').then((m) => m.LiveChatDemoPage) }
     : null,
 });
