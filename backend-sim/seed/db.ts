@@ -8,6 +8,11 @@ import {
   type MenuNode,
   PENDING_CONTRACT,
   type SimClass,
+  type SimCustomer,
+  type SimDomain,
+  type SimImage,
+  type SimOrder,
+  type SimPackage,
   type SimUser,
   type UpdateAnswer,
 } from './builders';
@@ -79,6 +84,10 @@ export interface BackendSettings {
   update: UpdateAnswer | null;
   /** The role menu of every account without one of its own. */
   roleMenu: MenuNode[];
+  /** The deposit amounts offered for a payment code ("placeOrder/queryDepositList"). */
+  depositTemplates: number[];
+  /** How "urlDomain/getCanUseList" answers: a bare list, or an object holding it under "data". */
+  domainReply: 'list' | 'object';
 }
 
 /**
@@ -130,6 +139,16 @@ export interface SimDb {
   users: Table<SimUser>;
   /** Classes, by "classCode". */
   classes: Table<SimClass>;
+  /** Students of the classes as the order pages see them, by customer "id". */
+  customers: Table<SimCustomer>;
+  /** Package courses, by "packageCourseId". */
+  packages: Table<SimPackage>;
+  /** Students' orders of packages, by order "id". */
+  orders: Table<SimOrder>;
+  /** Link domains, by "id". */
+  domains: Table<SimDomain>;
+  /** Pictures made by requests (payment QR codes), by file name under /uimg/. */
+  images: Table<SimImage>;
   settings: BackendSettings;
   teacher: TeacherFacts;
   session: Session;
@@ -140,7 +159,12 @@ export function emptyDb(): SimDb {
   return {
     users: new Table('users', (u) => u.accountId),
     classes: new Table('classes', (c) => c.classCode),
-    settings: { smsSwitch: false, update: null, roleMenu: [] },
+    customers: new Table('customers', (c) => c.id),
+    packages: new Table('packages', (p) => p.packageCourseId),
+    orders: new Table('orders', (o) => o.id),
+    domains: new Table('domains', (d) => d.id),
+    images: new Table('images', (i) => i.name),
+    settings: { smsSwitch: false, update: null, roleMenu: [], depositTemplates: [], domainReply: 'list' },
     teacher: {
       applyDot: { isShow: false, step: 0 },
       timeoutOrders: false,

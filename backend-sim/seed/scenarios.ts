@@ -3,6 +3,7 @@ import { contractStatusSeed } from './contract_status';
 import { type AreaSeed, type Delta, emptyDb, type SimDb } from './db';
 import { homeSeed } from './home';
 import { loginSeed } from './login';
+import { orderSeed } from './order';
 import { splashSeed } from './splash';
 import { tabNavigatorSeed } from './tab_navigator';
 
@@ -14,6 +15,7 @@ const areaSeeds: AreaSeed[] = [
   homeSeed,
   commonSeed,
   contractStatusSeed,
+  orderSeed,
 ];
 
 const deltas = new Map<string, Delta>([['default', () => {}]]);
