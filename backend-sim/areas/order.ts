@@ -17,7 +17,7 @@ function idParam(req: SimRequest, name: string): number | undefined {
 /** The class as the app sends it: an id, as a number or as text. */
 function classParam(req: SimRequest): string {
   const value = req.params.value('classId');
-  return value === undefined || value === null ? '' : String(value);
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
 /** A student as the order requests answer it; a bare avatar name becomes an address under /uimg/. */
