@@ -253,9 +253,12 @@ test.describe('link domains', () => {
 
     await domainRow(page, 'pay3.kelvoro-sim.cn').getByRole('button', { name: '标记封禁' }).click();
     await page.getByRole('button', { name: '取消' }).click();
+    await expect(page.getByRole('alertdialog', { name: '确认封禁' })).toHaveCount(0);
     await domainRow(page, 'pay2.kelvoro-sim.cn').getByRole('button', { name: '标记封禁' }).click();
-    await expect(page.getByText('是否确认封禁，请谨慎标记')).toBeVisible();
-    await page.getByRole('button', { name: '确认' }).click();
+    // (The dialog closed before may still be fading out, out of the accessibility tree.)
+    const confirm = page.getByRole('alertdialog', { name: '确认封禁' });
+    await expect(confirm).toContainText('是否确认封禁，请谨慎标记');
+    await confirm.getByRole('button', { name: '确认' }).click();
     await expect(page.getByText('标记封禁成功')).toBeVisible();
     expect(await simLog(request, 'urlDomain/tagRisk')).toMatchObject([{ body: { domainId: 6 } }]);
     await expect(domainRow(page, 'pay2.kelvoro-sim.cn')).toContainText('已标记封禁');
