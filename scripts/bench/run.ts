@@ -266,7 +266,8 @@ async function browserFigures(): Promise<void> {
     {
       const { context, page } = await newPage(browser);
       await page.goto(appOrigin);
-      await page.waitForFunction(() => typeof window.__app?.open === 'function');
+      // Past the splash first: it replaces the stack when it goes.
+      await shownAt(page, '[data-testid=login-page]');
       const picture = (name: string) => `${env.VITE_TEACHER_ORIGIN}/uimg/${name}`;
       await page.evaluate(
         ([avatar, qr]) =>
