@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { accentGradient } from '@/base/colors';
 import { CustomScaffold } from '@/base/CustomScaffold';
 import type { PageProps } from '@/base/pages';
-import { PayForm } from '@/ui/order/order_state';
+import { PayForm } from '@/ui/order/payment_code';
 import { ImageHelper } from '@/utils/image_helper';
 import { createImage, registerWeChatApp, savePoster, sharePoster } from '@/utils/poster_util';
 import { GradientButton } from '@/view/GradientButton';

@@ -6,7 +6,8 @@ import { CustomOrderInfo } from '@/ui/order/CustomOrderInfo';
 import { CustomRadio } from '@/ui/order/CustomRadio';
 import type { DomainChooser, DomainState } from '@/ui/order/domain_chooser';
 import { DomainRows } from '@/ui/order/DomainRows';
-import { type OrderSnapshot, type OrderState, PayForm, PayMode } from '@/ui/order/order_state';
+import type { OrderSnapshot, OrderState } from '@/ui/order/order_state';
+import { PayForm, PayMode } from '@/ui/order/payment_code';
 import { ImageHelper } from '@/utils/image_helper';
 import { GradientButton } from '@/view/GradientButton';
 

@@ -1,16 +1,12 @@
 import type { CallOptions } from '@/api/http_client';
-import type { PaymentCodeParams, ZephRepository } from '@/api/zeph_api';
+import type { ZephRepository } from '@/api/zeph_api';
 import type { Json } from '@/data/json';
 import type { CustomerInfo, OrderInfo, PackCourse, PackCourseDetail } from '@/data/order_related';
 import type { DomainChooser, PageRequest } from '@/ui/order/domain_chooser';
 import { OrderOrigin, type OrderPageArgs, type OrderResultArgs } from '@/ui/order/pages';
+import { PayForm, PayMode, paymentCodeParams } from '@/ui/order/payment_code';
 import { createStore, type Store } from '@/utils/store';
 import type { LoadingHandle } from '@/view/LoadingDialog';
-
-/** Pay modes: full payment "全款", free payment "自由付", deposit "订金". */
-export const PayMode = { full: 0, free: 1, deposit: 5 } as const;
-/** Pay forms: WeChat Pay "微信", Alipay "支付宝". */
-export const PayForm = { wechat: 1, alipay: 2 } as const;
 
 /** What the order page shows; replaced as a whole on every change. */
 export interface OrderSnapshot {
@@ -58,36 +54,6 @@ export const SETTLE_MS = 500;
 
 const sameStudent = (a: CustomerInfo | null, b: CustomerInfo | null) =>
   a !== null && b !== null && a.id === b.id;
-
-/** The payment-code request's map, keys in the order they are sent. */
-export function paymentCodeParams(input: {
-  classId: Json;
-  student: CustomerInfo | null;
-  detail: PackCourseDetail | null;
-  relatedOrder: OrderInfo | null;
-  payMode: number;
-  payForm: number;
-  domainId: number;
-  selectedTemplate: number;
-  depositAmount: string;
-}): PaymentCodeParams {
-  const { classId, student, detail, relatedOrder, payMode, payForm } = input;
-  const common = {
-    classId,
-    customerId: student?.id ?? null,
-    campDateId: student?.campDateId ?? null,
-    packageId: detail?.packageCourseId ?? null,
-    payMode,
-    payForm,
-  };
-  if (relatedOrder) return { orderId: relatedOrder.id, ...common };
-  const withDomain = payForm !== PayForm.alipay && input.domainId !== 0 ? { domainId: input.domainId } : {};
-  let depositAmount: string | number = '';
-  if (payMode === PayMode.deposit) {
-    depositAmount = input.selectedTemplate === -1 ? input.depositAmount : input.selectedTemplate;
-  }
-  return { ...common, ...withDomain, depositAmount };
-}
 
 /**
  * The order page's state and steps: the student (loaded by id, or searched by nickname), the
