@@ -157,9 +157,18 @@ async function makeHostServer(
       if (agreement) return reply.type('text/html; charset=utf-8').send(agreement);
       return serveStatic(reply, 'h5', relative);
     });
-    app.get('/uimg/*', async (request, reply) =>
-      serveStatic(reply, 'uimg', request.url.slice('/uimg/'.length)),
-    );
+    app.get('/uimg/*', async (request, reply) => {
+      const relative = request.url.slice('/uimg/'.length);
+      // Pictures made by requests (payment QR codes) first, then the files of web/uimg/.
+      let made;
+      try {
+        made = state.db.images.get(decodeURIComponent(relative.split('?')[0]));
+      } catch {
+        // a malformed escape names no made picture
+      }
+      if (made) return reply.type(made.contentType).send(made.body);
+      return serveStatic(reply, 'uimg', relative);
+    });
     app.get('/sticker/*', async (request, reply) => {
       let name = '';
       try {

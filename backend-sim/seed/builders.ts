@@ -428,3 +428,99 @@ export function makeChatRoom(
 ): SimChatRoom {
   return { messages: [], ...overrides };
 }
+
+/** One student of a class as the order pages get it ("placeOrder/…", the app's `CustomerInfo`). */
+export interface SimCustomer {
+  /** The customer id. */
+  id: number;
+  wechatName?: string;
+  mobile?: string;
+  learnNumber?: string;
+  classId?: number;
+  className?: string;
+  /** A bare name under /uimg/ (answered as a full address), a full address, or "" for none. */
+  wechatAvatar?: string;
+  campDateId?: number;
+  campDateName?: string;
+  campId?: number;
+  campName?: string;
+  deSensitizeField?: string;
+}
+
+/** A student of the seeded class 30001 (第12期 3班 of 零基础书法营), unless `overrides` say otherwise. */
+export function makeCustomer({ id, ...overrides }: SimCustomer): SimCustomer {
+  const mobile = `139${String(id).padStart(8, '0')}`;
+  return {
+    id,
+    wechatName: `学员${id}`,
+    mobile,
+    learnNumber: `XY${id}`,
+    classId: 30001,
+    className: '3班',
+    campDateId: 1203,
+    campDateName: '第12期',
+    campId: 12,
+    campName: '零基础书法营',
+    deSensitizeField: `${mobile.slice(0, 3)}****${mobile.slice(7)}`,
+    ...overrides,
+  };
+}
+
+/** One course inside a package. */
+export interface CourseJson {
+  id: number;
+  name: string;
+}
+
+/** A package course the order page can sell, with its detail. */
+export interface SimPackage {
+  packageCourseId: number;
+  packageCourseName?: string;
+  /** The price as display text. */
+  price?: string;
+  /** Left out: the detail has no "courseList" key at all. */
+  courseList?: CourseJson[];
+  giveCourseList?: CourseJson[];
+  /** Listed by "placeOrder/listAdvancedCanSellPackageCourse". */
+  sellable: boolean;
+}
+
+export function makePackage({
+  packageCourseId,
+  ...overrides
+}: Partial<SimPackage> & { packageCourseId: number }): SimPackage {
+  return {
+    packageCourseId,
+    packageCourseName: `打包课${packageCourseId}`,
+    price: '1980.00',
+    sellable: true,
+    ...overrides,
+  };
+}
+
+/** A student's order of a package: part-paid (payment codes are made for what is left) or paid. */
+export interface SimOrder {
+  id: number;
+  customerId: number;
+  packageId: number;
+  /** Display texts. */
+  havePaidAmount: string;
+  unPayAmount: string;
+  paid: boolean;
+}
+
+/** A link domain of one link business type (-9999 payment codes, 80 promotion links). */
+export interface SimDomain {
+  id: number;
+  url: string;
+  linkBizType: number;
+  /** null: the backend has no flag for it. */
+  markRiskFlag: boolean | null;
+}
+
+/** A picture the simulator made (a payment QR code), served under /uimg/ by its name. */
+export interface SimImage {
+  name: string;
+  contentType: string;
+  body: Buffer;
+}

@@ -18,6 +18,11 @@ import {
   type SimSigning,
   type SimChatRoom,
   type SimImAccount,
+  type SimCustomer,
+  type SimDomain,
+  type SimImage,
+  type SimOrder,
+  type SimPackage,
   type SimUser,
   type UpdateAnswer,
 } from './builders';
@@ -91,6 +96,10 @@ export interface BackendSettings {
   roleMenu: MenuNode[];
   /** The live-room chat service. */
   chat: ChatSettings;
+  /** The deposit amounts offered for a payment code ("placeOrder/queryDepositList"). */
+  depositTemplates: number[];
+  /** How "urlDomain/getCanUseList" answers: a bare list, or an object holding it under "data". */
+  domainReply: 'list' | 'object';
 }
 
 /** How the chat configuration answers, and the chat server's clock. */
@@ -192,6 +201,16 @@ export interface SimDb {
   imAccounts: Table<SimImAccount>;
   /** Live courses' chat rooms, by "courseId". */
   chatRooms: Table<SimChatRoom>;
+  /** Students of the classes as the order pages see them, by customer "id". */
+  customers: Table<SimCustomer>;
+  /** Package courses, by "packageCourseId". */
+  packages: Table<SimPackage>;
+  /** Students' orders of packages, by order "id". */
+  orders: Table<SimOrder>;
+  /** Link domains, by "id". */
+  domains: Table<SimDomain>;
+  /** Pictures made by requests (payment QR codes), by file name under /uimg/. */
+  images: Table<SimImage>;
   settings: BackendSettings;
   onboarding: OnboardingSwitches;
   teacher: TeacherFacts;
@@ -217,6 +236,8 @@ export function emptyDb(): SimDb {
       update: null,
       roleMenu: [],
       chat: { heartTime: null, serverAheadMs: 0, domains: true },
+      depositTemplates: [],
+      domainReply: 'list',
     },
     onboarding: {
       ticketRefused: false,
@@ -224,6 +245,11 @@ export function emptyDb(): SimDb {
       platform102Refused: false,
       joinWithoutToken: false,
     },
+    customers: new Table('customers', (c) => c.id),
+    packages: new Table('packages', (p) => p.packageCourseId),
+    orders: new Table('orders', (o) => o.id),
+    domains: new Table('domains', (d) => d.id),
+    images: new Table('images', (i) => i.name),
     teacher: {
       applyDot: { isShow: false, step: 0 },
       timeoutOrders: false,

@@ -7,6 +7,7 @@ import { liveCourseSeed } from './live_course';
 import { joinSeed } from './join';
 import { liveChatSeed } from './live_chat';
 import { loginSeed } from './login';
+import { orderSeed } from './order';
 import { splashSeed } from './splash';
 import { tabNavigatorSeed } from './tab_navigator';
 
@@ -22,6 +23,7 @@ const areaSeeds: AreaSeed[] = [
   liveCourseSeed,
   authSeed,
   joinSeed,
+  orderSeed,
 ];
 
 const deltas = new Map<string, Delta>([['default', () => {}]]);

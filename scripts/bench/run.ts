@@ -260,6 +260,52 @@ async function browserFigures(): Promise<void> {
       add('start (4x CPU)', 'stored user: navigation → shell shown', ms(shell));
       await context.close();
     }
+
+    // The payment poster: "保存图片" captures its card at 6 device pixels per CSS pixel.
+    await reset();
+    {
+      const { context, page } = await newPage(browser);
+      await page.goto(appOrigin);
+      // Past the splash first: it replaces the stack when it goes.
+      await shownAt(page, '[data-testid=login-page]');
+      const picture = (name: string) => `${env.VITE_TEACHER_ORIGIN}/uimg/${name}`;
+      await page.evaluate(
+        ([avatar, qr]) =>
+          void window.__app?.open?.('OrderResultPage', {
+            customerInfo: { wechatName: '小雨伞', learnNumber: 'XY2002', wechatAvatar: avatar },
+            qrCodeUrl: qr,
+            payForm: 1,
+          }),
+        [picture('avatar_2001.png'), picture('avatar_2002.png')],
+      );
+      await page.waitForFunction(() =>
+        Array.from(document.querySelectorAll<HTMLImageElement>('[data-testid=poster-card] img')).every(
+          (img) => img.complete && img.naturalWidth > 0,
+        ),
+      );
+      const saves = () =>
+        page.evaluate(
+          () => (window.__app?.standIns.gallery as { calls: { args: { size: number } }[] }).calls,
+        );
+      const times: number[] = [];
+      for (let i = 1; i <= 3; i += 1) {
+        const start = await page.evaluate(() => performance.now());
+        await page.getByRole('button', { name: '保存图片' }).click();
+        await page.waitForFunction(
+          (n) => (window.__app?.standIns.gallery as { calls: unknown[] }).calls.length >= n,
+          i,
+        );
+        times.push((await page.evaluate(() => performance.now())) - start);
+      }
+      const size = (await saves()).at(-1)?.args.size ?? 0;
+      add(
+        'poster (4x CPU)',
+        'payment poster at ratio 6: tap → PNG saved (median of 3)',
+        ms(times.sort((a, b) => a - b)[1]),
+      );
+      add('poster (4x CPU)', '  PNG size', kb(size));
+      await context.close();
+    }
   } finally {
     await browser.close();
     preview.kill('SIGTERM');

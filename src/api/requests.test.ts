@@ -80,15 +80,16 @@ describe('requests the simulator accepts', () => {
   });
 
   it('a GET carries the device fields in its signed query, a POST in its body', async () => {
-    await zephRepository.untyped.queryPackCourseDetail({ packageId: 12 });
-    expect(harness.last()).toMatchObject({ method: 'GET', query: { packageId: '12', ...deviceFields } });
+    saveUser(teacher());
+    await zephRepository.queryPackCourseDetail({ packageId: 801 });
+    expect(harness.last()).toMatchObject({ method: 'GET', query: { packageId: '801', ...deviceFields } });
     expect(harness.last().body).toBeUndefined();
 
-    await zephRepository.untyped.queryPackCourse({ packageId: 12 });
+    await zephRepository.queryPackDetailAndOrderInfo({ customerId: 2002, packageId: 801 });
     expect(harness.last()).toMatchObject({
       method: 'POST',
       query: {},
-      body: { packageId: 12, ...deviceFields },
+      body: { customerId: 2002, packageId: 801, ...deviceFields },
     });
   });
 

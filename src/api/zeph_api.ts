@@ -1,12 +1,12 @@
 import { ignored, one, orNothing, orNull, withNotice } from '@/api/answers';
 import { buildRepository, noParams, type RepositoryOf, takes, typed, untyped } from '@/api/catalogue';
-import type { Params } from '@/api/params';
+import type { Params, ParamValue } from '@/api/params';
 import { ApplyDotStatus } from '@/data/apply_dot_status';
 import { ApplyJoinInfo } from '@/data/apply_join_info';
 import { ClassTotalList } from '@/data/class_info';
 import { ContractSignAnswer, ContractStatus, HomeGuideContract } from '@/data/contract';
 import { FaceTicket } from '@/data/face_ticket';
-import { bool, listOf, num, str } from '@/data/json';
+import { bool, int, listOf, num, str } from '@/data/json';
 import { ShareLivingCourseInfoModel, SYTokenModel } from '@/data/live';
 import {
   InviteList,
@@ -17,8 +17,17 @@ import {
 } from '@/data/living_course';
 import { Platform } from '@/data/platform';
 import { CloudImInnerData } from '@/data/cloud_im';
+import {
+  CustomerInfo,
+  GroupInfo,
+  OrderInfo,
+  PackCourse,
+  PackCourseDetail,
+  PaymentInfo,
+} from '@/data/order_related';
 import { PromoteQrCode } from '@/data/promote';
 import { Update } from '@/data/update';
+import { CanUseDomains } from '@/data/url_domain';
 import { User } from '@/data/user';
 import { AppConfig } from '@/data/user_config';
 
@@ -75,6 +84,33 @@ type PromoteQrCodeParams = {
   qrCodeType: string;
   domainId?: number;
 };
+/** A student and a package: the related orders, with or without the package's detail. */
+type StudentPackageParams = { customerId: number | null; packageId: number | null };
+/**
+ * A payment-code request, keys in the order they are sent: for a new order the chosen link
+ * domain (WeChat Pay only, when one is chosen) and the deposit; for a related order its id.
+ */
+export type PaymentCodeParams =
+  | {
+      classId: ParamValue;
+      customerId: number | null;
+      campDateId: number | null;
+      packageId: number | null;
+      payMode: number;
+      payForm: number;
+      domainId?: number;
+      /** The typed text, a template's amount, or "" for another pay mode. */
+      depositAmount: string | number;
+    }
+  | {
+      orderId: number | null;
+      classId: ParamValue;
+      customerId: number | null;
+      campDateId: number | null;
+      packageId: number | null;
+      payMode: number;
+      payForm: number;
+    };
 
 /** The live-course lists: "finishStatus" "0" (not finished) or "1" (history, searched by "name"). */
 type LiveCourseListParams = { classId: string; finishStatus: '0' | '1'; name?: string };
@@ -276,14 +312,34 @@ export const endpoints = {
   applyContractList: untyped.post('partTimeApplyAccount/getApplyPartTimeContractInfoList'),
   queryContractDetail: untyped.post('partTimeApplyAccount/queryApplyPartTimeContractDetail'),
   checkPlaceOrderClass: untyped.post('placeOrder/checkPlaceOrderClass'),
-  getCustomerInfo: untyped.post('placeOrder/getCustomerClassInfo'),
-  queryPackCourseDetail: untyped.get('placeOrder/getPackageCourseDetail'),
-  queryPackDetailAndOrderInfo: untyped.post('placeOrder/getPackageDetailAndPartPayForOrder'),
-  createPaymentCode: untyped.post('placeOrder/getPaySimpleInfo'),
-  queryPackCourse: untyped.post('placeOrder/listAdvancedCanSellPackageCourse'),
-  searchCustomerInfo: untyped.post('placeOrder/listCustomerClass'),
-  queryOrderInfo: untyped.post('placeOrder/listPartPayOrderForPackageCourse'),
-  queryDepositList: untyped.post('placeOrder/queryDepositList'),
+  getCustomerInfo: typed.post(
+    'placeOrder/getCustomerClassInfo',
+    takes<{ classId: ParamValue; customerId: string | null }>(),
+    CustomerInfo,
+  ),
+  queryPackCourseDetail: typed.get(
+    'placeOrder/getPackageCourseDetail',
+    takes<{ packageId: number | null }>(),
+    PackCourseDetail,
+  ),
+  queryPackDetailAndOrderInfo: typed.post(
+    'placeOrder/getPackageDetailAndPartPayForOrder',
+    takes<StudentPackageParams>(),
+    GroupInfo,
+  ),
+  createPaymentCode: typed.post('placeOrder/getPaySimpleInfo', takes<PaymentCodeParams>(), PaymentInfo),
+  queryPackCourse: typed.post('placeOrder/listAdvancedCanSellPackageCourse', noParams, listOf(PackCourse)),
+  searchCustomerInfo: typed.post(
+    'placeOrder/listCustomerClass',
+    takes<{ classId: ParamValue; wechatName: string }>(),
+    listOf(CustomerInfo),
+  ),
+  queryOrderInfo: typed.post(
+    'placeOrder/listPartPayOrderForPackageCourse',
+    takes<StudentPackageParams>(),
+    listOf(OrderInfo),
+  ),
+  queryDepositList: typed.post('placeOrder/queryDepositList', noParams, listOf(int)),
   getRoleMenu: typed.post('role/getAllRoleMenu', takes<{ accountId: number | null }>(), AppConfig),
   queryTeacherUrl: typed.lookup(noParams, orNothing(str)),
   educationIsOnClass: typed.post('tchClass/educationIsOnClass', noParams, orNothing(bool)),
@@ -293,8 +349,12 @@ export const endpoints = {
   getClassList: untyped.post('tchClass/listTchClass'),
   bindDeviceToken: typed.post('umeng/bindDeviceToken', takes<{ deviceToken: string }>(), ignored),
   unbindDeviceToken: untyped.post('umeng/unbindDeviceToken'),
-  queryCanUseDomainList: untyped.post('urlDomain/getCanUseList'),
-  tagDomainRisk: untyped.post('urlDomain/tagRisk'),
+  queryCanUseDomainList: typed.post(
+    'urlDomain/getCanUseList',
+    takes<{ linkBizType: number }>(),
+    orNull(CanUseDomains),
+  ),
+  tagDomainRisk: typed.post('urlDomain/tagRisk', takes<{ domainId: number | null }>(), bool),
   checkNumWhenCreate: untyped.post('weCom/checkNumWhenCreate'),
   createAcquireCustomerUrl: untyped.post('weCom/createAcquireCustomerUrl'),
   doTransfer: untyped.post('weCom/doTransfer'),

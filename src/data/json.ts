@@ -118,6 +118,25 @@ export function listOf<T>(item: Kind<T>): Kind<T[]> {
   };
 }
 
+/**
+ * A list whose elements have the kind `item` or are null: the backend leaves holes in some
+ * lists (the link domains, the sale-link lists), and a hole stays a null entry in its place.
+ */
+export function listWithNulls<T>(item: Kind<T>): Kind<(T | null)[]> {
+  return {
+    get expected() {
+      return `a list of ${item.expected} or null`;
+    },
+    decode(value, path) {
+      if (!Array.isArray(value)) throw mismatch(path, 'a list', value);
+      return value.map((element: unknown, index) =>
+        element === null || element === undefined ? null : item.decode(element, `${path}[${index}]`),
+      );
+    },
+    encode: (value) => value.map((element) => (element === null ? null : item.encode(element))),
+  };
+}
+
 /** A text field that carries JSON; decodes the text's content with `inner`. */
 export function jsonText<T>(inner: Kind<T>): Kind<T> {
   return {
