@@ -11,6 +11,15 @@ import {
   type SimUser,
   type UpdateAnswer,
 } from './builders';
+import type { SimCamp } from './builders/camp';
+import type { SimStudent } from './builders/student';
+import type {
+  CallNoJson,
+  SimClassAddFriend,
+  SimWeComAccount,
+  SimWeComCorp,
+  SimWeComRelation,
+} from './builders/we_com';
 
 export type Id = number | string;
 
@@ -79,6 +88,8 @@ export interface BackendSettings {
   update: UpdateAnswer | null;
   /** The role menu of every account without one of its own. */
   roleMenu: MenuNode[];
+  /** The call centre refuses every call ("callCenter/back2BackCall" answers success false). */
+  callsRefused: boolean;
 }
 
 /**
@@ -101,6 +112,10 @@ export interface TeacherFacts {
   contractPop: ContractPop;
   /** Both contract-status requests; 10 and 11 mean signed. */
   contractStatus: ContractStatusAnswer;
+  /** "appPop/getFaceTip": whether the class tab asks the teacher to verify their face. */
+  faceTip: { tipFlag?: boolean; tipMessage?: string };
+  /** "callCenter/getKitePhoneList": the outbound numbers offered; null answers no data. */
+  outboundNumbers: CallNoJson[] | null;
 }
 
 /** The guide-contract prompt. */
@@ -130,6 +145,18 @@ export interface SimDb {
   users: Table<SimUser>;
   /** Classes, by "classCode". */
   classes: Table<SimClass>;
+  /** The teacher's camps with their teaching periods, by "campId". */
+  camps: Table<SimCamp>;
+  /** Students of the classes, by "customerId". */
+  students: Table<SimStudent>;
+  /** Each class's add-friend message and remaining batch sends, by "classCode". */
+  classAddFriends: Table<SimClassAddFriend>;
+  /** WeCom companies, by "corpId". */
+  weComCorps: Table<SimWeComCorp>;
+  /** WeCom accounts, by "userId". */
+  weComAccounts: Table<SimWeComAccount>;
+  /** The WeCom account each teacher is tied to, by the teacher's "accountId". */
+  weComRelations: Table<SimWeComRelation>;
   settings: BackendSettings;
   teacher: TeacherFacts;
   session: Session;
@@ -140,7 +167,13 @@ export function emptyDb(): SimDb {
   return {
     users: new Table('users', (u) => u.accountId),
     classes: new Table('classes', (c) => c.classCode),
-    settings: { smsSwitch: false, update: null, roleMenu: [] },
+    camps: new Table('camps', (c) => c.campId),
+    students: new Table('students', (s) => s.customerId),
+    classAddFriends: new Table('classAddFriends', (a) => a.classCode),
+    weComCorps: new Table('weComCorps', (c) => c.corpId),
+    weComAccounts: new Table('weComAccounts', (a) => a.userId),
+    weComRelations: new Table('weComRelations', (r) => r.accountId),
+    settings: { smsSwitch: false, update: null, roleMenu: [], callsRefused: false },
     teacher: {
       applyDot: { isShow: false, step: 0 },
       timeoutOrders: false,
@@ -149,6 +182,8 @@ export function emptyDb(): SimDb {
       onClass: false,
       contractPop: { popUpType: 0 },
       contractStatus: { ...PENDING_CONTRACT },
+      faceTip: { tipFlag: false, tipMessage: '' },
+      outboundNumbers: [],
     },
     session: { sentCodes: {}, verifiedResets: [], contractPopAsks: 0 },
   };

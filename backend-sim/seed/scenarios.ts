@@ -1,3 +1,4 @@
+import { classSeed } from './class';
 import { commonSeed } from './common';
 import { contractStatusSeed } from './contract_status';
 import { type AreaSeed, type Delta, emptyDb, type SimDb } from './db';
@@ -12,6 +13,7 @@ const areaSeeds: AreaSeed[] = [
   loginSeed,
   tabNavigatorSeed,
   homeSeed,
+  classSeed,
   commonSeed,
   contractStatusSeed,
 ];

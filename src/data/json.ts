@@ -116,6 +116,25 @@ export function listOf<T>(item: Kind<T>): Kind<T[]> {
   };
 }
 
+/**
+ * A list whose elements may be null (the class detail's students: a null student draws no row
+ * but still counts toward its page); every other element has the kind `item`.
+ */
+export function listOfNullable<T>(item: Kind<T>): Kind<(T | null)[]> {
+  return {
+    get expected() {
+      return `a list of ${item.expected} or null`;
+    },
+    decode(value, path) {
+      if (!Array.isArray(value)) throw mismatch(path, 'a list', value);
+      return value.map((element: unknown, index) =>
+        element === null || element === undefined ? null : item.decode(element, `${path}[${index}]`),
+      );
+    },
+    encode: (value) => value.map((element) => (element === null ? null : item.encode(element))),
+  };
+}
+
 /** A text field that carries JSON; decodes the text's content with `inner`. */
 export function jsonText<T>(inner: Kind<T>): Kind<T> {
   return {
