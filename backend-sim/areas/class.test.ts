@@ -19,7 +19,8 @@ afterAll(async () => {
 beforeEach(() => sim.state.reset('default'));
 
 const TOKEN = 'tok-1000';
-const codes = (data: unknown) => (data as { dataList: { classCode: number }[] }).dataList.map((c) => c.classCode);
+const codes = (data: unknown) =>
+  (data as { dataList: { classCode: number }[] }).dataList.map((c) => c.classCode);
 
 describe('the class list', () => {
   it('pages every period for "campDateId" "": 10, 10 and 3', async () => {
@@ -40,7 +41,11 @@ describe('the class list', () => {
     const answer = await api('class/campHistoryInfo', {}, TOKEN);
     const camps = answer.data as { campId: number; campDateHistoryInfoDtoList: { campDateName: string }[] }[];
     expect(camps.map((c) => c.campId)).toEqual([12, 14]);
-    expect(camps[0].campDateHistoryInfoDtoList.map((p) => p.campDateName)).toEqual(['第12期', '第11期', '第10期']);
+    expect(camps[0].campDateHistoryInfoDtoList.map((p) => p.campDateName)).toEqual([
+      '第12期',
+      '第11期',
+      '第10期',
+    ]);
     sim.state.reset('noCamps');
     expect((await api('class/campHistoryInfo', {}, TOKEN)).data).toEqual([]);
   });
@@ -50,7 +55,8 @@ describe("a class's students", () => {
   const page = (pageNo: number, classId = '30001') =>
     api('course/getOrderClass', { pageNo, pageSize: 10, classId }, TOKEN);
   const rows = (data: unknown) =>
-    (data as { orderClassRelationList: { dataList: { customerId: string }[] } }).orderClassRelationList.dataList;
+    (data as { orderClassRelationList: { dataList: { customerId: string }[] } }).orderClassRelationList
+      .dataList;
 
   it('pages the students of the class named by its code as text', async () => {
     expect(rows((await page(1)).data)).toHaveLength(10);

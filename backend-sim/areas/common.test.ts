@@ -43,7 +43,9 @@ describe('the call centre', () => {
     ['callNoData', null],
   ])('answers the numbers of "%s"', async (scenario, numbers) => {
     sim.state.reset(scenario);
-    expect((await api('callCenter/getKitePhoneList', { callee: '13900001001' }, TOKEN)).data).toEqual(numbers);
+    expect((await api('callCenter/getKitePhoneList', { callee: '13900001001' }, TOKEN)).data).toEqual(
+      numbers,
+    );
   });
 
   it('refuses every call in "callRefused"', async () => {
@@ -89,7 +91,10 @@ describe('WeCom', () => {
       api('weCom/saveTeacherWechatRelate', { wechatCorpId, wechatAccount }, TOKEN);
     expect((await save('ww1002', 'lisi')).code).not.toBe(0);
     expect(await save('ww1001', 'lisi')).toMatchObject({ code: 0, data: true });
-    expect(sim.state.db.weComRelations.get(1000)).toMatchObject({ wechatCorpId: 'ww1001', wechatAccount: 'lisi' });
+    expect(sim.state.db.weComRelations.get(1000)).toMatchObject({
+      wechatCorpId: 'ww1001',
+      wechatAccount: 'lisi',
+    });
   });
 
   it('seals the mobile for the chosen company', async () => {

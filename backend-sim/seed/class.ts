@@ -11,10 +11,34 @@ const PAINTING = { campId: 14, campName: '国画进阶营' };
 
 /** The periods: camp, id, name, first enrolment day, and the classes' codes. */
 const PERIODS = [
-  { camp: CALLIGRAPHY, campDateId: 1203, name: '第12期', start: '2024-03-01', codes: [30002, 30003, 30004, 30005, 30006, 30007, 30008] },
-  { camp: CALLIGRAPHY, campDateId: 1202, name: '第11期', start: '2024-01-05', codes: [30009, 30010, 30011, 30012, 30013] },
-  { camp: CALLIGRAPHY, campDateId: 1201, name: '第10期', start: '2023-11-03', codes: [30014, 30015, 30016, 30017] },
-  { camp: PAINTING, campDateId: 1401, name: '第1期', start: '2024-02-02', codes: [30018, 30019, 30020, 30021] },
+  {
+    camp: CALLIGRAPHY,
+    campDateId: 1203,
+    name: '第12期',
+    start: '2024-03-01',
+    codes: [30002, 30003, 30004, 30005, 30006, 30007, 30008],
+  },
+  {
+    camp: CALLIGRAPHY,
+    campDateId: 1202,
+    name: '第11期',
+    start: '2024-01-05',
+    codes: [30009, 30010, 30011, 30012, 30013],
+  },
+  {
+    camp: CALLIGRAPHY,
+    campDateId: 1201,
+    name: '第10期',
+    start: '2023-11-03',
+    codes: [30014, 30015, 30016, 30017],
+  },
+  {
+    camp: PAINTING,
+    campDateId: 1401,
+    name: '第1期',
+    start: '2024-02-02',
+    codes: [30018, 30019, 30020, 30021],
+  },
   { camp: PAINTING, campDateId: 1402, name: '第2期', start: '2024-04-01', codes: [30022, 30023] },
 ];
 
@@ -107,7 +131,13 @@ function classStudents(): SimStudent[] {
       mobile: undefined,
       teacherName: undefined,
     }),
-    { customerId: 'c1008', classCode: c, wechatName: '吴小桐', mobile: '13900001008', learnNumber: 'XH001008' },
+    {
+      customerId: 'c1008',
+      classCode: c,
+      wechatName: '吴小桐',
+      mobile: '13900001008',
+      learnNumber: 'XH001008',
+    },
     makeStudent({
       customerId: 'c1009',
       classCode: c,

@@ -1,8 +1,4 @@
-import {
-  makeWeComAccount,
-  type SimClassAddFriend,
-  type SimWeComCorp,
-} from './builders/we_com';
+import { makeWeComAccount, type SimClassAddFriend, type SimWeComCorp } from './builders/we_com';
 import type { AreaSeed, ContractPop } from './db';
 
 const PROMPT = '根据公司规定，您需要签署最新的合作协议后才能继续使用全部功能，请尽快完成签署。';
@@ -43,11 +39,19 @@ export const commonSeed: AreaSeed = {
     ];
     db.weComCorps.add(QIMING, HEXI, XINGHE);
     db.weComAccounts.add(
-      makeWeComAccount(QIMING, { userId: 'zhangsan', nickName: '张老师-书法', deSensitizeMobile: '138****0001' }),
+      makeWeComAccount(QIMING, {
+        userId: 'zhangsan',
+        nickName: '张老师-书法',
+        deSensitizeMobile: '138****0001',
+      }),
       makeWeComAccount(QIMING, { userId: 'lisi', nickName: '李老师-书法', deSensitizeMobile: '139****0002' }),
       makeWeComAccount(QIMING, { userId: 'sunqi', nickName: '孙老师-新号', deSensitizeMobile: undefined }),
       makeWeComAccount(HEXI, { userId: 'wangwu', nickName: '王老师-国画', deSensitizeMobile: '137****0003' }),
-      makeWeComAccount(HEXI, { userId: 'zhaoliu', nickName: '赵老师-国画', deSensitizeMobile: '136****0004' }),
+      makeWeComAccount(HEXI, {
+        userId: 'zhaoliu',
+        nickName: '赵老师-国画',
+        deSensitizeMobile: '136****0004',
+      }),
     );
     db.classAddFriends.add(
       makeClassAddFriend({ classCode: 30001 }),

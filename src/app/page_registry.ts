@@ -7,6 +7,7 @@ import { loginPages } from '@/ui/login/pages';
 import { classPages } from '@/ui/main/class/pages';
 import { noticePages } from '@/ui/main/notice/pages';
 import { minePages } from '@/ui/mine/pages';
+import { orderPages } from '@/ui/order/pages';
 import { splashPages } from '@/ui/splash/pages';
 import { tabNavigatorPages } from '@/ui/tab_navigator/pages';
 import { webviewPages } from '@/ui/webview/pages';
@@ -20,6 +21,7 @@ export const pageRegistry: PageRegistry = {
   ...noticePages,
   ...classPages,
   ...minePages,
+  ...orderPages,
   ...authPages,
   ...joinPages,
   ...webviewPages,

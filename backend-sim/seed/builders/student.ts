@@ -38,9 +38,12 @@ export interface StudentJson {
 export type SimStudent = StudentJson & { customerId: string; classCode: number };
 
 /** A student who takes part as most do, unless `overrides` say otherwise. */
-export function makeStudent(
-  { customerId, classCode, orderClassRelationSon, ...overrides }: SimStudent,
-): SimStudent {
+export function makeStudent({
+  customerId,
+  classCode,
+  orderClassRelationSon,
+  ...overrides
+}: SimStudent): SimStudent {
   const n = Number(customerId.replace(/\D/g, '')) || 1;
   return {
     customerId,

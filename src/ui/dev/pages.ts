@@ -1,4 +1,5 @@
 import { definePages } from '@/base/pages';
+import type { MineWeCom } from '@/data/we_com_info';
 
 declare module '@/base/pages' {
   interface Pages {
@@ -6,6 +7,11 @@ declare module '@/base/pages' {
     KitDemoPage: { args: { pages?: number } | undefined; result: string | undefined };
     /** Dev and test builds only: a long in-memory list for the list benchmark. */
     BenchListPage: { args: { total?: number } | undefined; result: undefined };
+    /** Dev and test builds only: a class's student rows with the sort and filter bar, and the WeCom sheet. */
+    ClassKitPage: {
+      args: { classId?: string; campDateId?: number | null; relation?: MineWeCom | null } | undefined;
+      result: undefined;
+    };
   }
 }
 
@@ -16,5 +22,8 @@ export const devPages = definePages({
     : null,
   BenchListPage: __TEST_HOOK__
     ? { lazy: () => import('@/ui/dev/BenchListPage').then((m) => m.BenchListPage) }
+    : null,
+  ClassKitPage: __TEST_HOOK__
+    ? { lazy: () => import('@/ui/dev/ClassKitPage').then((m) => m.ClassKitPage) }
     : null,
 });
