@@ -200,10 +200,17 @@ describe('a class card', () => {
           campDateStatusDesc: '开课中',
         }),
         aClass({ classCode: 2, campName: '国画营' }),
+        // A zone: the phone's own calendar day (Shanghai here), not the day in UTC.
+        aClass({
+          classCode: 3,
+          restuStartDate: '2024-02-29T16:00:00Z',
+          restuEndDate: '2024-03-10T23:59:59+08:00',
+        }),
       ],
     });
     await flush();
-    const [full, sparse] = screen.getAllByTestId('class-list-card');
+    const [full, sparse, zoned] = screen.getAllByTestId('class-list-card');
+    expect(zoned).toHaveTextContent('招生时间：2024-03-01-2024-03-10');
     expect(full).toHaveTextContent('书法营 - 第12期 - 3班开课中');
     expect(full).toHaveTextContent('200人配额168人当前入群182人累计入群');
     expect(full).toHaveTextContent('招生时间：2024-03-01-2024-03-10');
