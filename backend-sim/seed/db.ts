@@ -26,6 +26,15 @@ import {
   type SimUser,
   type UpdateAnswer,
 } from './builders';
+import type { SimCamp } from './builders/camp';
+import type { SimStudent } from './builders/student';
+import type {
+  CallNoJson,
+  SimClassAddFriend,
+  SimWeComAccount,
+  SimWeComCorp,
+  SimWeComRelation,
+} from './builders/we_com';
 
 export type Id = number | string;
 
@@ -100,6 +109,8 @@ export interface BackendSettings {
   depositTemplates: number[];
   /** How "urlDomain/getCanUseList" answers: a bare list, or an object holding it under "data". */
   domainReply: 'list' | 'object';
+  /** The call centre refuses every call ("callCenter/back2BackCall" answers success false). */
+  callsRefused: boolean;
 }
 
 /** How the chat configuration answers, and the chat server's clock. */
@@ -132,6 +143,10 @@ export interface TeacherFacts {
   contractPop: ContractPop;
   /** Both contract-status requests; 10 and 11 mean signed. */
   contractStatus: ContractStatusAnswer;
+  /** "appPop/getFaceTip": whether the class tab asks the teacher to verify their face. */
+  faceTip: { tipFlag?: boolean; tipMessage?: string };
+  /** "callCenter/getKitePhoneList": the outbound numbers offered; null answers no data. */
+  outboundNumbers: CallNoJson[] | null;
 }
 
 /** The guide-contract prompt. */
@@ -211,6 +226,18 @@ export interface SimDb {
   domains: Table<SimDomain>;
   /** Pictures made by requests (payment QR codes), by file name under /uimg/. */
   images: Table<SimImage>;
+  /** The teacher's camps with their teaching periods, by "campId". */
+  camps: Table<SimCamp>;
+  /** Students of the classes, by "customerId". */
+  students: Table<SimStudent>;
+  /** Each class's add-friend message and remaining batch sends, by "classCode". */
+  classAddFriends: Table<SimClassAddFriend>;
+  /** WeCom companies, by "corpId". */
+  weComCorps: Table<SimWeComCorp>;
+  /** WeCom accounts, by "userId". */
+  weComAccounts: Table<SimWeComAccount>;
+  /** The WeCom account each teacher is tied to, by the teacher's "accountId". */
+  weComRelations: Table<SimWeComRelation>;
   settings: BackendSettings;
   onboarding: OnboardingSwitches;
   teacher: TeacherFacts;
@@ -238,6 +265,7 @@ export function emptyDb(): SimDb {
       chat: { heartTime: null, serverAheadMs: 0, domains: true },
       depositTemplates: [],
       domainReply: 'list',
+      callsRefused: false,
     },
     onboarding: {
       ticketRefused: false,
@@ -250,6 +278,12 @@ export function emptyDb(): SimDb {
     orders: new Table('orders', (o) => o.id),
     domains: new Table('domains', (d) => d.id),
     images: new Table('images', (i) => i.name),
+    camps: new Table('camps', (c) => c.campId),
+    students: new Table('students', (s) => s.customerId),
+    classAddFriends: new Table('classAddFriends', (a) => a.classCode),
+    weComCorps: new Table('weComCorps', (c) => c.corpId),
+    weComAccounts: new Table('weComAccounts', (a) => a.userId),
+    weComRelations: new Table('weComRelations', (r) => r.accountId),
     teacher: {
       applyDot: { isShow: false, step: 0 },
       timeoutOrders: false,
@@ -258,6 +292,8 @@ export function emptyDb(): SimDb {
       onClass: false,
       contractPop: { popUpType: 0 },
       contractStatus: { ...PENDING_CONTRACT },
+      faceTip: { tipFlag: false, tipMessage: '' },
+      outboundNumbers: [],
     },
     session: { sentCodes: {}, verifiedResets: [], contractPopAsks: 0, faceTickets: [] },
   };

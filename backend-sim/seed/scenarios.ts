@@ -1,4 +1,5 @@
 import { authSeed } from './auth';
+import { classSeed } from './class';
 import { commonSeed } from './common';
 import { contractStatusSeed } from './contract_status';
 import { type AreaSeed, type Delta, emptyDb, type SimDb } from './db';
@@ -18,6 +19,7 @@ const areaSeeds: AreaSeed[] = [
   tabNavigatorSeed,
   homeSeed,
   liveChatSeed,
+  classSeed,
   commonSeed,
   contractStatusSeed,
   liveCourseSeed,

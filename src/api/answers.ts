@@ -48,6 +48,26 @@ export function orNothing<T>(kind: Kind<T>): Answer<T | null> {
   };
 }
 
+/** An answer that may be absent, told apart from a value: see `absentOrNothing`. */
+export type MaybeAbsent<T> = { readonly absent: true } | { readonly absent: false; readonly value: T };
+
+/**
+ * For answers whose absence means something of its own (the call centre's outbound numbers: none
+ * at all lets the call go out without a choice), while a value of another type means nothing:
+ * none gives `{ absent: true }`, a value of the kind `{ absent: false, value }`, and a value that
+ * is not of the kind at all null, without a failure. A wrong field inside still fails.
+ */
+export function absentOrNothing<T>(kind: Kind<T>): Answer<MaybeAbsent<T> | null> {
+  const inner = orNothing(kind);
+  return {
+    read(value, path) {
+      if (absent(value)) return { absent: true };
+      const read = inner.read(value, path);
+      return read === null ? null : { absent: false, value: read };
+    },
+  };
+}
+
 /** An answer nobody reads (a success is all the caller needs). */
 export const ignored: Answer<void> = { read: () => undefined };
 

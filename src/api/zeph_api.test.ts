@@ -55,6 +55,28 @@ describe('the catalogue reads each answer with its entry', () => {
     ['getVerifyCode', { anything: 1 }, undefined],
     // A silent request's data.
     ['notReadCount', 5, { ok: true, data: 5 }],
+    ['getFaceTip', null, { ok: true, data: null }],
+    // The call centre's numbers: none at all is an answer of its own; another type is nothing.
+    ['getKitePhoneList', null, { absent: true }],
+    ['getKitePhoneList', [], { absent: false, value: [] }],
+    ['getKitePhoneList', { phoneNumber: '1' }, null],
+    ['getKitePhoneList', [{ phoneNumber: 21600 }], fails],
+    ['back2BackCall', null, null],
+    // Company lists that are no list open nothing; a cipher that is no text changes nothing.
+    ['getList', 'none', null],
+    ['getWeComBody', {}, null],
+    ['getWeComAccount', [{ userId: 'lisi', statusCode: 1 }], [expect.objectContaining({ userId: 'lisi' })]],
+    ['getHash', 12, null],
+    // A student without the required "isDisableMsg" fails the page; a null student is kept as null.
+    ['getClassDetail', { orderClassRelationList: { dataList: [{ orderClassRelationSon: {} }] } }, fails],
+    [
+      'getClassDetail',
+      { orderClassRelationList: { dataList: [null, { customerId: 'c1' }] } },
+      expect.objectContaining({
+        orderClassRelationList: { dataList: [null, expect.objectContaining({ customerId: 'c1' })] },
+      }),
+    ],
+    ['addFriendMessage', null, fails],
   ])('%s: %j', (name, raw, expected) => {
     if (expected === fails) expect(() => decode(name, raw)).toThrow(DecodeError);
     else expect(decode(name, raw)).toEqual(expected);

@@ -1,13 +1,19 @@
-import { ignored, one, orNothing, orNull, withNotice } from '@/api/answers';
+import { absentOrNothing, ignored, one, orNothing, orNull, withNotice } from '@/api/answers';
 import { buildRepository, noParams, type RepositoryOf, takes, typed, untyped } from '@/api/catalogue';
 import type { Params, ParamValue } from '@/api/params';
 import { ApplyDotStatus } from '@/data/apply_dot_status';
 import { ApplyJoinInfo } from '@/data/apply_join_info';
+import { CallNo } from '@/data/call_no';
+import { CampHistoryInfo, FaceTipResult } from '@/data/camp_info';
+import { AddFriendData, ClassDetailEntity } from '@/data/class_detail';
 import { ClassTotalList } from '@/data/class_info';
+import { CloudImInnerData } from '@/data/cloud_im';
+import { CommonBean } from '@/data/common_bean';
 import { ContractSignAnswer, ContractStatus, HomeGuideContract } from '@/data/contract';
+import { EnterpriseWX } from '@/data/enterprise_wx';
 import { FaceTicket } from '@/data/face_ticket';
 import { bool, int, listOf, num, str } from '@/data/json';
-import { ShareLivingCourseInfoModel, SYTokenModel } from '@/data/live';
+import { PushUrlModel, ShareLivingCourseInfoModel, SYTokenModel } from '@/data/live';
 import {
   InviteList,
   LiveMeetingCourseDateModel,
@@ -15,8 +21,6 @@ import {
   LivingCourseInfoModel,
   MeetingUserToken,
 } from '@/data/living_course';
-import { Platform } from '@/data/platform';
-import { CloudImInnerData } from '@/data/cloud_im';
 import {
   CustomerInfo,
   GroupInfo,
@@ -25,11 +29,13 @@ import {
   PackCourseDetail,
   PaymentInfo,
 } from '@/data/order_related';
+import { Platform } from '@/data/platform';
 import { PromoteQrCode } from '@/data/promote';
 import { Update } from '@/data/update';
 import { CanUseDomains } from '@/data/url_domain';
 import { User } from '@/data/user';
 import { AppConfig } from '@/data/user_config';
+import { MineWeComCorp, WeComInfo } from '@/data/we_com_info';
 
 /**
  * The catalogue of backend endpoints: one entry per endpoint with its path, client and kind,
@@ -129,6 +135,25 @@ type LiveCourseParams = {
 };
 
 /** Ordered by path, as the backend lists them. */
+
+/** A page of the class list; "campDateId" "" asks for every period. */
+type ClassListParams = { pageSize: number; pageNo: number; campDateId: number | '' };
+/** A page of a class's students, narrowed by the search, the sort and the filters ("" for none). */
+type ClassDetailParams = {
+  pageNo: number;
+  pageSize: number;
+  classId: string;
+  descParams: string;
+  isDesc: string;
+  sweepStatus: string;
+  orderStatus: string;
+  addStatus: string;
+  selectParams: string;
+  liveStatus: string;
+  hasCustomerCommodity: string;
+};
+type CallParams = { callee: string; caller: string; seatCallCenterPhone: string };
+type WeComRelationParams = { wechatCorpId: string; wechatAccount: string };
 export const endpoints = {
   noticeConfirm: untyped.post('affiche/confirm'),
   noticeDetail: untyped.post('affiche/detail'),
@@ -158,12 +183,16 @@ export const endpoints = {
   applySaveIdentity: typed.post('apply/saveIdentity', takes<IdentityParams>(), ignored),
   applySendCode: typed.post('apply/sendCode', takes<{ mobile: string }>(), ignored),
   applyUploadIdentity: typed.post('apply/uploadIdentity', takes<IdentityParams>(), orNothing(FaceTicket)),
-  getFaceTip: untyped.silent('appPop/getFaceTip'),
-  back2BackCall: untyped.post('callCenter/back2BackCall'),
-  getKitePhoneList: untyped.post('callCenter/getKitePhoneList'),
+  getFaceTip: typed.silent('appPop/getFaceTip', noParams, orNothing(FaceTipResult)),
+  back2BackCall: typed.post('callCenter/back2BackCall', takes<CallParams>(), orNothing(CommonBean)),
+  getKitePhoneList: typed.post(
+    'callCenter/getKitePhoneList',
+    takes<{ callee: string }>(),
+    absentOrNothing(listOf(CallNo)),
+  ),
   listRecentCallRecords: untyped.post('callCenter/listRecentCallRecords'),
   askForLeader: untyped.post('class/askForLeader'),
-  queryCampHistoryInfo: untyped.post('class/campHistoryInfo'),
+  queryCampHistoryInfo: typed.post('class/campHistoryInfo', noParams, listOf(CampHistoryInfo)),
   cancelForLeader: untyped.post('class/cancelForLeader'),
   distributeStudent: untyped.post('class/distributeStudent'),
   queryEducationInfo: untyped.post('class/educationInfo'),
@@ -202,10 +231,14 @@ export const endpoints = {
   commitAudio: untyped.silent('collectAudio/commitAudio'),
   getAudioInfo: untyped.post('collectAudio/getAudioInfo'),
   appVersion: typed.post('configure/appVersion', noParams, orNull(Update)),
-  getHash: untyped.post('corp/getHash'),
-  getList: untyped.post('corp/getList'),
+  getHash: typed.post('corp/getHash', takes<{ host: string; mobile: string }>(), orNothing(str)),
+  getList: typed.post('corp/getList', noParams, orNothing(listOf(EnterpriseWX))),
   batchCreateCommodity: untyped.post('course/batchCustomerCommodity'),
-  batchSendAddFriendMessage: untyped.post('course/batchSendAddFriendMessage'),
+  batchSendAddFriendMessage: typed.post(
+    'course/batchSendAddFriendMessage',
+    takes<{ classId: string; acquireCustomerUrl: string }>(),
+    ignored,
+  ),
   cancelCustomerCommodity: untyped.post('course/cancelCommodity'),
   queryCourseList: untyped.post('course/courseList'),
   createCommodity: untyped.post('course/createCommodity'),
@@ -215,14 +248,22 @@ export const endpoints = {
     withNotice(one(PromoteQrCode)),
   ),
   getClassBatchMessageCount: untyped.post('course/getBatchMessageCount'),
-  getClassDetail: untyped.post('course/getOrderClass'),
+  getClassDetail: typed.post('course/getOrderClass', takes<ClassDetailParams>(), ClassDetailEntity),
   getPackageCategoryNew: untyped.post('course/getPackageCategoryNew'),
   queryCampDateClass: untyped.post('course/queryCampDateClass'),
   queryAppCourseInfo: untyped.post('course/queryCourseInfo'),
   queryCustomerCommodity: untyped.post('course/queryCustomerCommodity'),
-  addFriendMessage: untyped.post('course/queryEducationWeCom'),
+  addFriendMessage: typed.post(
+    'course/queryEducationWeCom',
+    takes<{ classId: string; customerId: string }>(),
+    AddFriendData,
+  ),
   sectionUnlock: untyped.post('course/sectionUnlock'),
-  singleSendAddFriendMessage: untyped.post('course/singleSendAddFriendMessage'),
+  singleSendAddFriendMessage: typed.post(
+    'course/singleSendAddFriendMessage',
+    takes<{ classId: string; customerId: string; acquireCustomerUrl: string }>(),
+    ignored,
+  ),
   queryTransformServer: untyped.post('dashBoard/teacher/conversionTeachingServer'),
   querySalesKits: untyped.post('dashBoard/teacher/salesKits'),
   queryStudentOverview: untyped.post('dashBoard/teacher/studentOverview'),
@@ -346,7 +387,7 @@ export const endpoints = {
   exportMetaInfos: untyped.post('tchClass/exportMetaInfos'),
   exportStudentLearnRecord: untyped.post('tchClass/exportStudentLearnRecord'),
   lasteastClass: typed.post('tchClass/lasteastClass', noParams, ClassTotalList),
-  getClassList: untyped.post('tchClass/listTchClass'),
+  getClassList: typed.post('tchClass/listTchClass', takes<ClassListParams>(), ClassTotalList),
   bindDeviceToken: typed.post('umeng/bindDeviceToken', takes<{ deviceToken: string }>(), ignored),
   unbindDeviceToken: untyped.post('umeng/unbindDeviceToken'),
   queryCanUseDomainList: typed.post(
@@ -356,16 +397,24 @@ export const endpoints = {
   ),
   tagDomainRisk: typed.post('urlDomain/tagRisk', takes<{ domainId: number | null }>(), bool),
   checkNumWhenCreate: untyped.post('weCom/checkNumWhenCreate'),
-  createAcquireCustomerUrl: untyped.post('weCom/createAcquireCustomerUrl'),
+  createAcquireCustomerUrl: typed.post(
+    'weCom/createAcquireCustomerUrl',
+    takes<WeComRelationParams>(),
+    orNothing(PushUrlModel),
+  ),
   doTransfer: untyped.post('weCom/doTransfer'),
   getWeComInfo: untyped.silent('weCom/getWechatRelateByTeacherId'),
   weComInvite: untyped.post('weCom/invite'),
   queryAccreditList: untyped.post('weCom/queryAccreditList'),
   queryAccreditStatus: untyped.post('weCom/queryAccreditStatus'),
   queryCorpInfo: untyped.post('weCom/queryCorpInfo'),
-  saveWeComInfo: untyped.post('weCom/saveTeacherWechatRelate'),
-  getWeComAccount: untyped.post('weCom/selectWechatAccountList'),
-  getWeComBody: untyped.post('weCom/selectWechatCorpList'),
+  saveWeComInfo: typed.post('weCom/saveTeacherWechatRelate', takes<WeComRelationParams>(), orNothing(bool)),
+  getWeComAccount: typed.post(
+    'weCom/selectWechatAccountList',
+    takes<{ corpId: string }>(),
+    orNothing(listOf(WeComInfo)),
+  ),
+  getWeComBody: typed.post('weCom/selectWechatCorpList', noParams, orNothing(listOf(MineWeComCorp))),
   weComSendCode: untyped.post('weCom/sendCode'),
   transferCheck: untyped.post('weCom/transferCheck'),
   updateStatus: untyped.post('weCom/updateStatus'),

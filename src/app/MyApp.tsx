@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { pageRegistry } from '@/app/page_registry';
 import { startApp } from '@/app/startup';
 import { exposeNavigator } from '@/app/test_hook';
+import { AppOverlayHost } from '@/base/app_overlay';
 import { installBackHandling } from '@/base/back_button';
 import { navigator } from '@/base/navigator';
 import { NavigatorHost } from '@/base/NavigatorHost';
@@ -14,7 +15,10 @@ export function startNavigation(): void {
   if (navigator.routeNames().length === 0) void navigator.replaceAll('SplashPage');
 }
 
-/** The root of the view tree: the page stack, with the phone's and the browser's back buttons. */
+/**
+ * The root of the view tree: the page stack, with the phone's and the browser's back buttons,
+ * and the app overlay above it.
+ */
 export function MyApp() {
   useEffect(() => {
     // Once per process: the guard inside keeps Strict Mode's second mount from repeating it.
@@ -25,6 +29,7 @@ export function MyApp() {
   return (
     <div className="app-root">
       <NavigatorHost />
+      <AppOverlayHost />
     </div>
   );
 }

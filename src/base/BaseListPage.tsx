@@ -310,7 +310,7 @@ const ListBlock = memo(function ListBlock({ start, end, items, renderItem, rende
       </div>,
     );
   }
-  return <div className="list-block">{rows}</div>;
+  return <div className={start === 0 ? 'list-block list-block-first' : 'list-block'}>{rows}</div>;
 }, sameBlock);
 
 /** The app-wide list footer: 60 high, one centred line; a tap on "加载失败！" tries again. */

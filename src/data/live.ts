@@ -1,4 +1,4 @@
-import { type Infer, int, model, num, str } from '@/data/json';
+import { bool, type Infer, int, model, num, str } from '@/data/json';
 
 /** The live login token ("liveMeetingCourse/getLoginToken"); its "token" is stored as "syToken". */
 export const SYTokenModel = model('SYTokenModel', {
@@ -29,3 +29,7 @@ export const ShareLivingCourseInfoModel = model('ShareLivingCourseInfoModel', {
   shareQrCode: str,
 });
 export type ShareLivingCourseInfoModel = Infer<typeof ShareLivingCourseInfoModel>;
+
+/** A link record: a stream's push address, or an acquire-customer link; "url" is the address. */
+export const PushUrlModel = model('PushUrlModel', { isForward: bool, pullType: str, source: str, url: str });
+export type PushUrlModel = Infer<typeof PushUrlModel>;

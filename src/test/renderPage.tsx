@@ -2,6 +2,7 @@ import { render, type RenderResult } from '@testing-library/react';
 
 import { fakeRepository, type FakeMethods, RepositoryContext } from '@/api/repository';
 import type { ZephRepository } from '@/api/zeph_api';
+import { AppOverlayHost } from '@/base/app_overlay';
 import { navigator, type Navigator } from '@/base/navigator';
 import { NavigatorHost } from '@/base/NavigatorHost';
 import type { PageArgs, PageComponent, PageEntry, PageName, PageRegistry } from '@/base/pages';
@@ -42,6 +43,7 @@ export function renderPage<K extends PageName>(
     <RepositoryContext value={repo}>
       <div className="app-root" style={{ height: 812, width: 375 }}>
         <NavigatorHost />
+        <AppOverlayHost />
       </div>
     </RepositoryContext>,
   );

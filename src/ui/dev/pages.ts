@@ -1,4 +1,5 @@
 import { definePages } from '@/base/pages';
+import type { MineWeCom } from '@/data/we_com_info';
 
 declare module '@/base/pages' {
   interface Pages {
@@ -11,6 +12,11 @@ declare module '@/base/pages' {
      * it: the credentials as the anchor configuration carries them ("cloudImInfo") and the room.
      */
     LiveChatDemoPage: { args: { cloudImInfo: unknown; groupId: string }; result: undefined };
+    /** Dev and test builds only: a class's student rows with the sort and filter bar, and the WeCom sheet. */
+    ClassKitPage: {
+      args: { classId?: string; campDateId?: number | null; relation?: MineWeCom | null } | undefined;
+      result: undefined;
+    };
   }
 }
 
@@ -24,5 +30,8 @@ export const devPages = definePages({
     : null,
   LiveChatDemoPage: __TEST_HOOK__
     ? { lazy: () => import('@/ui/dev/LiveChatDemoPage').then((m) => m.LiveChatDemoPage) }
+    : null,
+  ClassKitPage: __TEST_HOOK__
+    ? { lazy: () => import('@/ui/dev/ClassKitPage').then((m) => m.ClassKitPage) }
     : null,
 });

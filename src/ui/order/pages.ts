@@ -39,7 +39,8 @@ export interface AppOrderPageArgs {
   /** Always `student`. */
   origin: OrderOrigin;
   classId: string;
-  customerId: string;
+  /** The row's student; null when the row had none. */
+  customerId: string | null;
   campDateId: number | null;
   /** The student's order in the class-detail row; absent when it has none. */
   orderId?: number | null;

@@ -10,7 +10,7 @@ import { AppConfig, useAppConfig } from '@/data/user_config';
 import { identityHeader } from '@/ui/common/common_header';
 import { hasClass } from '@/ui/main/home/class_card_texts';
 import { ClassInfoWidget, NoClassInfoWidget } from '@/ui/main/home/ClassInfoCard';
-import { useUnreadPoll } from '@/ui/main/home/use_unread_poll';
+import { useUnreadPoll } from '@/ui/common/use_unread_poll';
 import { useTabReloadPagesNotification } from '@/ui/tab_navigator/tab_navigator_notification';
 import { educationIsOnClassDialog } from '@/utils/dialog_util/class_check';
 import { getGuideContract } from '@/utils/dialog_util/guide_contract';

@@ -1,6 +1,6 @@
 import { ClassInfo } from '@/data/class_info';
 import { classCardTexts, hasClass, lastEndText, quotaProgress } from '@/ui/main/home/class_card_texts';
-import { unreadText } from '@/ui/main/home/use_unread_poll';
+import { unreadText } from '@/ui/common/use_unread_poll';
 
 const info = (fields: Partial<ClassInfo>): ClassInfo => ({ ...ClassInfo.empty(), ...fields });
 

@@ -38,12 +38,15 @@ export interface ClassCardTexts {
   broker: string | null;
 }
 
-/** The texts of the class card; absent values show "--" instead of breaking the card. */
-export function classCardTexts(info: ClassInfo): ClassCardTexts {
+/**
+ * The texts of a class card (the home tab's, and the class tab's with `separator` " - ");
+ * absent values show "--" instead of breaking the card.
+ */
+export function classCardTexts(info: ClassInfo, separator = '-'): ClassCardTexts {
   const names = [info.campName, info.campDateNo, info.classNo].filter((name) => name !== null);
   return {
-    // The names the backend gave, joined by "-".
-    title: names.length > 0 ? names.join('-') : NO_VALUE,
+    // The names the backend gave, joined by the separator.
+    title: names.length > 0 ? names.join(separator) : NO_VALUE,
     quota: people(info.classStuMaximum),
     inGroup: people(info.classGroupStuCount),
     addedToGroup: people(info.studentAddGroup),

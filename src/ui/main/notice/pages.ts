@@ -11,6 +11,8 @@ declare module '@/base/pages' {
     NoticePage: { args: NoticeArgs; result: undefined };
     /** The retention work-order detail; its argument is the work order's id as text. */
     NoticeDetailPage: { args: string; result: undefined };
+    /** The photo viewer: the pictures (addresses or local paths) and the one shown first. */
+    PhotoViewerPage: { args: { startIndex: number; entries: string[] }; result: undefined };
   }
 }
 
@@ -18,5 +20,8 @@ export const noticePages = definePages({
   NoticePage: { lazy: () => import('@/ui/main/notice/NoticePage').then((m) => m.NoticePage) },
   NoticeDetailPage: {
     lazy: () => import('@/ui/main/notice/NoticeDetailPage').then((m) => m.NoticeDetailPage),
+  },
+  PhotoViewerPage: {
+    lazy: () => import('@/ui/main/notice/PhotoViewerPage').then((m) => m.PhotoViewerPage),
   },
 });

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useRequest } from '@/api/repository';
 import { useEvent } from '@/base/event_bus';
 
-/** How often the home tab asks for the unread count while it is in front. */
+/** How often the home, class and mine tabs ask for the unread count while they are in front. */
 export const UNREAD_POLL_MS = 60 * 1000;
 
 /** The unread count as the bell shows it: "99+" above 99. */

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 
 import type { SilentAnswer } from '@/api/answers';
 import { renderPage } from '@/test/renderPage';
-import { UNREAD_POLL_MS, useUnreadPoll } from '@/ui/main/home/use_unread_poll';
+import { UNREAD_POLL_MS, useUnreadPoll } from '@/ui/common/use_unread_poll';
 
 function Bell() {
   const unread = useUnreadPoll();
