@@ -59,6 +59,10 @@ export default defineConfig({
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        // Camera, microphone and screen (the face check, photos, live room, recordings): Chromium's
+        // fake devices, granted without asking.
+        '--use-fake-ui-for-media-stream',
+        '--use-fake-device-for-media-stream',
       ],
     },
   },

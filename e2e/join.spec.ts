@@ -1,10 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { answerCheck, startCheck, useFakeCamera } from './auth/face_steps';
+import { answerCheck, startCheck } from './auth/face_steps';
 import { expect, test } from './fixtures';
 import { login, openApp, resetSim, routes, scriptAnswer, simLog, standInCalls, storedUser } from './helpers';
-
-useFakeCamera();
 
 const MOBILE = '13912345678';
 const REFERRAL = 'ZP2024';

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import sharp from 'sharp';
 
 import { expect, test } from './fixtures';
 import { holdSplash, openApp, openPage, pressBack, pullToRefresh, resetSim, routes } from './helpers';
@@ -144,5 +145,70 @@ test.describe('controls', () => {
     await page.mouse.up();
     await page.getByRole('button', { name: 'export' }).click();
     await expect(page.getByTestId('signature-size')).toHaveText('210×40');
+  });
+});
+
+test.describe('picture picking', () => {
+  async function pickFromGallery(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'gallery' }).click();
+    await (await chooser).setFiles(file);
+  }
+
+  test('a gallery picture is compressed in the format of its name, scaled down to 1920 × 1080 at most', async ({
+    page,
+  }) => {
+    await openKit(page);
+    const big = await sharp({
+      create: { width: 4000, height: 3000, channels: 3, background: '#c33' },
+    })
+      .png()
+      .toBuffer();
+    await pickFromGallery(page, { name: 'shot.PNG', mimeType: 'image/png', buffer: big });
+    await expect(page.getByTestId('picked-image')).toHaveText('shot.PNG image/png 1920×1440');
+
+    await pickFromGallery(page, {
+      name: 'IMG_0012.HEIC',
+      mimeType: 'image/heic',
+      buffer: Buffer.from('not a picture'),
+    });
+    await expect(page.getByTestId('picked-image')).toHaveText('无法读取图片：IMG_0012.HEIC');
+  });
+
+  test('the camera shoots a picture of the live view, and "取消" gives none; the camera closes either way', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const devices = navigator.mediaDevices;
+      const open = devices.getUserMedia.bind(devices);
+      const streams: MediaStream[] = [];
+      (window as { __streams?: MediaStream[] }).__streams = streams;
+      devices.getUserMedia = async (constraints) => {
+        const stream = await open(constraints);
+        streams.push(stream);
+        return stream;
+      };
+    });
+    await page.reload();
+    await openKit(page);
+    await page.getByRole('button', { name: 'camera' }).click();
+    const shutter = page.getByRole('button', { name: '拍摄' });
+    await expect(shutter).toBeEnabled();
+    await shutter.click();
+    await expect(page.getByTestId('picked-image')).toHaveText(/^image\.jpg image\/jpeg \d+×\d+$/);
+    await expect(page.getByTestId('capture-view')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'camera' }).click();
+    await expect(page.getByRole('button', { name: '拍摄' })).toBeEnabled();
+    await page.getByRole('button', { name: '取消' }).click();
+    await expect(page.getByTestId('picked-image')).toHaveText('none');
+    // Every camera stream the page opened has ended.
+    const states = await page.evaluate(() =>
+      ((window as { __streams?: MediaStream[] }).__streams ?? []).flatMap((stream) =>
+        stream.getTracks().map((track) => track.readyState),
+      ),
+    );
+    expect(states.length).toBeGreaterThan(0);
+    expect(states.every((state) => state === 'ended')).toBe(true);
   });
 });

@@ -1,18 +1,7 @@
 import type { FrameLocator, Page } from '@playwright/test';
 
-import config from '../playwright.config';
 import { expect, test, type WorkerSim } from './fixtures';
 import { openApp, openPage, resetSim, routes, simLog, standInCalls, waitPastSplash } from './helpers';
-
-// The screen share runs the browser's own getDisplayMedia: let Chromium pick a fake screen
-// (and a fake microphone) without asking.
-const launch = config.use?.launchOptions ?? {};
-test.use({
-  launchOptions: {
-    ...launch,
-    args: [...(launch.args ?? []), '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
-  },
-});
 
 const STORED_AGENT =
   'Mozilla/5.0 (Linux; Android 13; Pixel 7; wv) AppleWebKit/537.36 Mobile' +

@@ -4,20 +4,8 @@
  */
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import config from '../../playwright.config';
-import { expect, test } from '../fixtures';
+import { expect } from '../fixtures';
 import { inject, login, openApp } from '../helpers';
-
-/** The face check shows the front camera: Chromium's fake camera, granted without asking. */
-export function useFakeCamera(): void {
-  const launch = config.use?.launchOptions ?? {};
-  test.use({
-    launchOptions: {
-      ...launch,
-      args: [...(launch.args ?? []), '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
-    },
-  });
-}
 
 /** Signs in with an account whose login leads to identity authentication, up to that page. */
 export async function reachAuth(page: Page, account: string): Promise<void> {

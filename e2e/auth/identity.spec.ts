@@ -9,17 +9,7 @@ import {
   standInCalls,
   storedUser,
 } from '../helpers';
-import {
-  answerCheck,
-  cameraOpen,
-  permission,
-  reachAuth,
-  startButton,
-  startCheck,
-  useFakeCamera,
-} from './face_steps';
-
-useFakeCamera();
+import { answerCheck, cameraOpen, permission, reachAuth, startButton, startCheck } from './face_steps';
 
 test.beforeEach(async ({ request }) => {
   await resetSim(request);

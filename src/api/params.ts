@@ -1,3 +1,5 @@
+import { doubleText } from '@/utils/num_util';
+
 /**
  * Request parameters: maps with text keys, written as the JSON body (or the query of a GET) and
  * signed from the same values, so the body writer and the signer must agree on every number.
@@ -12,9 +14,7 @@ export class Fractional {
 
   /** The shortest decimal form that reads back to the value, always with a decimal point. */
   get text(): string {
-    if (!Number.isFinite(this.value)) return 'null';
-    const text = String(this.value);
-    return /[.eE]/.test(text) ? text : `${text}.0`;
+    return Number.isFinite(this.value) ? doubleText(this.value) : 'null';
   }
 }
 

@@ -16,7 +16,10 @@ export interface TabBarWidgetProps {
   onPageChanged?: (index: number) => void;
 }
 
-/** A page with a title bar, a tab strip and a swipeable page view kept in step. */
+/**
+ * A page with a title bar, a tab strip and a swipeable page view kept in step. Each tab's page
+ * is built when it first comes into view, and then kept.
+ */
 export function TabBarWidget({ title, tabs, pages, indicatorColor, onPageChanged }: TabBarWidgetProps) {
   const [index, setIndex] = useState(0);
   const current = useRef(0);
@@ -43,7 +46,7 @@ export function TabBarWidget({ title, tabs, pages, indicatorColor, onPageChanged
       <div style={{ height: 46, background: '#fff', flex: 'none' }}>
         <TabStrip labels={tabs} index={index} onTap={onTap} indicator={indicator} height={46} />
       </div>
-      <PageView ref={pageView} pages={pages} onPageChanged={becameCurrent} />
+      <PageView ref={pageView} pages={pages} onPageChanged={becameCurrent} buildWhenShown />
     </CustomScaffold>
   );
 }

@@ -102,6 +102,31 @@ describe('TabBarWidget', () => {
     expect(onPageChanged.mock.calls).toEqual([[2]]);
     expect(screen.getByRole('tab', { name: '三' })).toHaveAttribute('aria-selected', 'true');
   });
+
+  it('builds a page when it first comes into view and keeps it', () => {
+    renderPage(
+      'SplashPage',
+      () => (
+        <TabBarWidget
+          title="学员信息"
+          tabs={['一', '二', '三'].map((t) => (
+            <span key={t}>{t}</span>
+          ))}
+          pages={[<div key="1">p1</div>, <div key="2">p2</div>, <div key="3">p3</div>]}
+          indicatorColor="#ff1510"
+        />
+      ),
+      undefined,
+    );
+    expect(screen.getByText('p1')).toBeInTheDocument();
+    expect(screen.queryByText('p2')).toBeNull();
+    expect(screen.queryByText('p3')).toBeNull();
+    fireEvent.click(screen.getByRole('tab', { name: '三' }));
+    expect(screen.getByText('p3')).toBeInTheDocument();
+    expect(screen.queryByText('p2')).toBeNull();
+    fireEvent.click(screen.getByRole('tab', { name: '一' }));
+    expect(screen.getByText('p3')).toBeInTheDocument();
+  });
 });
 
 describe('VipTabBarView', () => {

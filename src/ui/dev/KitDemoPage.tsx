@@ -5,7 +5,10 @@ import { CustomScaffold } from '@/base/CustomScaffold';
 import { showDialog } from '@/base/dialogs';
 import { usePageRoute, useRoute } from '@/base/navigator_hooks';
 import type { PageProps } from '@/base/pages';
+import { ImagePicker } from '@/platform/image_picker';
+import type { ImageSource } from '@/platform/image_picker/definitions';
 import { KitDemoList } from '@/ui/dev/KitDemoList';
+import { compressImage } from '@/utils/image_compress';
 import { ImageHelper } from '@/utils/image_helper';
 import { DropdownButtonCustomer } from '@/view/dropdown/DropdownButtonCustomer';
 import { GradientButton } from '@/view/GradientButton';
@@ -30,6 +33,7 @@ export function KitDemoPage({ args }: PageProps<'KitDemoPage'>) {
   const [radio, setRadio] = useState(1);
   const [exported, setExported] = useState('');
   const [dialogAnswer, setDialogAnswer] = useState('');
+  const [picked, setPicked] = useState('');
   const signature = useMemo(() => new SignatureController(), []);
 
   const runLoading = () =>
@@ -41,6 +45,20 @@ export function KitDemoPage({ args }: PageProps<'KitDemoPage'>) {
   const exportSignature = async () => {
     const bytes = await signature.toPngBytes();
     setExported(bytes ? pngSize(bytes) : 'empty');
+  };
+
+  // Picks a picture and compresses it as the work orders do: name, picked size, compressed size.
+  const pickAndCompress = async (source: ImageSource) => {
+    try {
+      const image = await ImagePicker.pickImage({ source });
+      if (!image) return setPicked('none');
+      const copy = await compressImage(image.file, image.name, { quality: 30 });
+      const bitmap = await createImageBitmap(copy);
+      setPicked(`${image.name} ${copy.type} ${bitmap.width}×${bitmap.height}`);
+      bitmap.close();
+    } catch (error) {
+      setPicked(error instanceof Error ? error.message : String(error));
+    }
   };
 
   return (
@@ -84,6 +102,15 @@ export function KitDemoPage({ args }: PageProps<'KitDemoPage'>) {
             export
           </button>
           <span data-testid="signature-size">{exported}</span>
+        </div>
+        <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
+          <button type="button" onClick={() => void pickAndCompress('gallery')}>
+            gallery
+          </button>
+          <button type="button" onClick={() => void pickAndCompress('camera')}>
+            camera
+          </button>
+          <span data-testid="picked-image">{picked}</span>
         </div>
         <GradientButton
           text={<span style={{ color: '#fff', fontSize: 16 }}>登录</span>}

@@ -1,4 +1,4 @@
-import { type ReactNode, type Ref, useEffect, useImperativeHandle, useRef } from 'react';
+import { type ReactNode, type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 
 import './tabbar.css';
 
@@ -16,13 +16,23 @@ export interface PageViewProps {
   onPageChanged?: (index: number) => void;
   /** The view came to rest on page `index` after a swipe or an animation. */
   onPageSettled?: (index: number) => void;
+  /**
+   * Builds a page only once it first comes into view (then keeps it), so a page that loads
+   * its data does so when the user first looks at it. Otherwise every page is built at once.
+   */
+  buildWhenShown?: boolean;
   ref?: Ref<PageViewHandle>;
 }
 
-/** A swipeable row of full-width pages; all pages stay mounted. */
-export function PageView({ pages, initialPage = 0, onPageChanged, onPageSettled, ref }: PageViewProps) {
+/** A swipeable row of full-width pages; a page once built stays mounted. */
+export function PageView(props: PageViewProps) {
+  const { pages, initialPage = 0, onPageChanged, onPageSettled, buildWhenShown = false, ref } = props;
   const el = useRef<HTMLDivElement>(null);
   const current = useRef(initialPage);
+  // The pages seen so far (all of them unless pages are built when shown).
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([initialPage]));
+  const show = (...indexes: number[]) =>
+    setShown((seen) => (indexes.every((i) => seen.has(i)) ? seen : new Set([...seen, ...indexes])));
   const handlers = useRef({ onPageChanged, onPageSettled });
   useEffect(() => {
     handlers.current = { onPageChanged, onPageSettled };
@@ -33,9 +43,11 @@ export function PageView({ pages, initialPage = 0, onPageChanged, onPageSettled,
     () => ({
       jumpTo(index) {
         current.current = index;
+        show(index);
         scrollToPage(el.current, index, 'instant');
       },
       animateTo(index) {
+        show(index);
         scrollToPage(el.current, index, 'smooth');
       },
     }),
@@ -49,6 +61,11 @@ export function PageView({ pages, initialPage = 0, onPageChanged, onPageSettled,
     const pageAt = () =>
       view.clientWidth > 0 ? Math.round(view.scrollLeft / view.clientWidth) : current.current;
     const onScroll = () => {
+      // Both pages a swipe shows are built as soon as they come into view.
+      if (view.clientWidth > 0) {
+        const at = view.scrollLeft / view.clientWidth;
+        show(Math.floor(at), Math.ceil(at));
+      }
       const index = pageAt();
       if (index !== current.current) {
         current.current = index;
@@ -70,7 +87,7 @@ export function PageView({ pages, initialPage = 0, onPageChanged, onPageSettled,
     <div className="page-view" ref={el}>
       {pages.map((page, i) => (
         <div key={i} className="page-view-page">
-          {page}
+          {!buildWhenShown || shown.has(i) ? page : null}
         </div>
       ))}
     </div>
