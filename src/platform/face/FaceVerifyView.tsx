@@ -1,14 +1,9 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 
 import { useRoute } from '@/base/navigator_hooks';
+import type { StreamSource } from '@/platform/media_stream';
 
 import './FaceVerifyView.css';
-
-/** The camera stream of a running check, as it changes (none until the camera is open). */
-export interface PreviewSource {
-  readonly subscribe: (listener: () => void) => () => void;
-  readonly getSnapshot: () => MediaStream | null;
-}
 
 /** What the dev server's buttons answer. */
 const SIMULATED = {
@@ -18,7 +13,7 @@ const SIMULATED = {
 } as const;
 
 /** The stand-in's check screen: the live front camera in a circle, the hints, and (dev) its verdicts. */
-export function FaceVerifyView({ preview, simulate }: { preview: PreviewSource; simulate: boolean }) {
+export function FaceVerifyView({ preview, simulate }: { preview: StreamSource; simulate: boolean }) {
   const route = useRoute<{ answer: unknown }>();
   const stream = useSyncExternalStore(preview.subscribe, preview.getSnapshot);
   const video = useRef<HTMLVideoElement | null>(null);

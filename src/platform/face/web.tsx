@@ -1,6 +1,7 @@
 import { navigator as appNavigator } from '@/base/navigator';
 import type { FaceServiceAnswer, FaceServiceRequest, FaceVerifyPlugin } from '@/platform/face/definitions';
-import { FaceVerifyView, type PreviewSource } from '@/platform/face/FaceVerifyView';
+import { FaceVerifyView } from '@/platform/face/FaceVerifyView';
+import { StreamHolder, stopTracks } from '@/platform/media_stream';
 import { onSimInjection } from '@/platform/sim_events';
 import type { StandIn, StandInCall } from '@/platform/stand_in';
 
@@ -16,28 +17,6 @@ function describe(error: unknown): string {
   if ((error instanceof Error || error instanceof DOMException) && error.message) return error.message;
   if (error instanceof DOMException) return error.name;
   return String(error);
-}
-
-function stopTracks(stream: MediaStream | null): void {
-  for (const track of stream?.getTracks() ?? []) track.stop();
-}
-
-/** The camera preview of one check; the view reads it as it changes. */
-class Preview implements PreviewSource {
-  stream: MediaStream | null = null;
-  private readonly listeners = new Set<() => void>();
-
-  set(stream: MediaStream | null): void {
-    this.stream = stream;
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): MediaStream | null => this.stream;
 }
 
 /**
@@ -57,7 +36,7 @@ export class FaceVerifyWeb implements FaceVerifyPlugin, StandIn {
 
   async startFaceService(request: FaceServiceRequest): Promise<FaceServiceAnswer> {
     this.calls.push({ method: 'startFaceService', args: request });
-    const preview = new Preview();
+    const preview = new StreamHolder();
     const route = appNavigator.openOverlay<Verdict>({
       name: 'FaceVerifyView',
       placement: 'free',

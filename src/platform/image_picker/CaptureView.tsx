@@ -2,17 +2,12 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 
 import { useRoute } from '@/base/navigator_hooks';
 import type { PickedImage } from '@/platform/image_picker/definitions';
+import type { StreamSource } from '@/platform/media_stream';
 
 import './CaptureView.css';
 
-/** The camera stream of the capture, as it changes. */
-export interface CaptureStream {
-  readonly subscribe: (listener: () => void) => () => void;
-  readonly getSnapshot: () => MediaStream | null;
-}
-
 /** The browser's camera screen: the live picture, a shutter, and "取消". */
-export function CaptureView({ stream }: { stream: CaptureStream }) {
+export function CaptureView({ stream }: { stream: StreamSource }) {
   const route = useRoute<PickedImage>();
   const media = useSyncExternalStore(stream.subscribe, stream.getSnapshot);
   const video = useRef<HTMLVideoElement | null>(null);

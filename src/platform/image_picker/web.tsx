@@ -1,26 +1,8 @@
 import { navigator as appNavigator } from '@/base/navigator';
-import { CaptureView, type CaptureStream } from '@/platform/image_picker/CaptureView';
+import { CaptureView } from '@/platform/image_picker/CaptureView';
 import type { ImagePickerPlugin, ImageSource, PickedImage } from '@/platform/image_picker/definitions';
+import { StreamHolder, stopTracks } from '@/platform/media_stream';
 import type { StandIn, StandInCall } from '@/platform/stand_in';
-
-function stopTracks(stream: MediaStream | null): void {
-  for (const track of stream?.getTracks() ?? []) track.stop();
-}
-
-/** The camera stream of one capture, as it changes (none until the camera is open). */
-class Stream implements CaptureStream {
-  stream: MediaStream | null = null;
-  private readonly listeners = new Set<() => void>();
-  set(stream: MediaStream | null): void {
-    this.stream = stream;
-    for (const listener of [...this.listeners]) listener();
-  }
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-  getSnapshot = (): MediaStream | null => this.stream;
-}
 
 /**
  * The browser's picker: the gallery is a file input for images; the camera is a capture view of
@@ -64,7 +46,7 @@ function pickFromGallery(): Promise<PickedImage | null> {
 async function takePicture(): Promise<PickedImage | null> {
   const devices = typeof globalThis.navigator === 'undefined' ? undefined : globalThis.navigator.mediaDevices;
   if (!devices?.getUserMedia) throw new Error('此设备没有可用的相机');
-  const stream = new Stream();
+  const stream = new StreamHolder();
   const route = appNavigator.openOverlay<PickedImage>({
     name: 'CaptureView',
     placement: 'free',
