@@ -6,15 +6,25 @@ declare module '@/base/pages' {
     KitDemoPage: { args: { pages?: number } | undefined; result: string | undefined };
     /** Dev and test builds only: a long in-memory list for the list benchmark. */
     BenchListPage: { args: { total?: number } | undefined; result: undefined };
+    /** Dev and test builds only: the list benchmark's yardstick, a plain antd-mobile list. */
+    BenchPlainListPage: { args: { total?: number } | undefined; result: undefined };
+    /** Dev and test builds only: the login benchmark's yardstick, a bare antd-mobile form. */
+    BenchFormPage: { args: undefined; result: undefined };
   }
 }
 
-// `__TEST_HOOK__` is false in production, so the page and its import are compiled out there.
+// `__TEST_HOOK__` is false in production, so the pages and their imports are compiled out there.
 export const devPages = definePages({
   KitDemoPage: __TEST_HOOK__
     ? { lazy: () => import('@/ui/dev/KitDemoPage').then((m) => m.KitDemoPage) }
     : null,
   BenchListPage: __TEST_HOOK__
     ? { lazy: () => import('@/ui/dev/BenchListPage').then((m) => m.BenchListPage) }
+    : null,
+  BenchPlainListPage: __TEST_HOOK__
+    ? { lazy: () => import('@/ui/dev/BenchPlainListPage').then((m) => m.BenchPlainListPage) }
+    : null,
+  BenchFormPage: __TEST_HOOK__
+    ? { lazy: () => import('@/ui/dev/BenchFormPage').then((m) => m.BenchFormPage) }
     : null,
 });
