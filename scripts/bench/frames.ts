@@ -55,7 +55,7 @@ export async function shownAt(page: Page, key: string, timeoutMs = 60_000): Prom
     timeout: timeoutMs,
     polling: 50,
   });
-  return (await handle.jsonValue());
+  return await handle.jsonValue();
 }
 
 /** The start time of the last performance mark named `name`, 0 when there is none. */
