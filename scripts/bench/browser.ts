@@ -12,6 +12,7 @@ import { loadSimConfig } from '../../backend-sim/config';
 import { startSim } from '../../backend-sim/server';
 import { add, env, kb, median, ms, ratio, run, spread } from './common';
 import { FRAME_WATCH, markAt, shownAt, watch } from './frames';
+import { type HeapSummary, heapSummary } from './heap';
 
 const THROTTLE = 4;
 const RUNS = 3;
@@ -124,13 +125,6 @@ async function back(page: Page, name: string): Promise<void> {
   await page.waitForFunction((n) => !document.querySelector(`[data-route="${n}"]`), name, { polling: 50 });
 }
 
-async function heap(cdp: CDPSession): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  return usedSize;
-}
-
 // ---- start-up and first pushes -----------------------------------------------------------------
 
 async function startFigures(browser: Browser): Promise<void> {
@@ -210,25 +204,45 @@ async function memoryFigures(browser: Browser): Promise<void> {
   const { page, cdp } = tab;
   await shownAt(page, 'login');
   await page.waitForTimeout(500);
-  const start = await heap(cdp);
+  const start = await heapSummary(cdp);
   const openClose = async () => {
     await push(page, 'KitDemoPage', { pages: 1 });
     await back(page, 'KitDemoPage');
   };
+  // The first opening loads the page's code and builds what stays for good (caches, styles).
   await openClose();
   await page.waitForTimeout(500);
-  const afterFirst = await heap(cdp);
+  const once = await heapSummary(cdp);
   for (let i = 1; i < 20; i++) await openClose();
   await page.waitForTimeout(500);
-  const after20 = await heap(cdp);
-  add({ group, name: 'JS heap after start', value: kb(start) });
-  add({ group, name: 'JS heap after opening and closing a page once', value: kb(afterFirst) });
+  const twenty = await heapSummary(cdp);
+  const times = (a: number, b: number) => `${(a / b).toFixed(2)}× once`;
+  add({ group, name: 'JS heap after start', value: kb(start.used) });
+  add({ group, name: 'JS heap after opening and closing a page once', value: kb(once.used) });
   add({
     group,
     name: 'JS heap after opening and closing 20 pages',
-    value: kb(after20),
-    ratio: `${(after20 / afterFirst).toFixed(2)}× once`,
+    value: kb(twenty.used),
+    ratio: times(twenty.used, once.used),
+  });
+  add({
+    group,
+    name: '  of it compiled code (once → 20)',
+    value: `${kb(once.code)} → ${kb(twenty.code)}`,
+    ratio: times(twenty.code, once.code),
+  });
+  add({
+    group,
+    name: '  the rest of the heap (once → 20)',
+    value: `${kb(once.objects)} → ${kb(twenty.objects)}`,
+    ratio: times(twenty.objects, once.objects),
     target: '≤ 1.10× once',
+  });
+  const counts = (h: HeapSummary) => `${h.closures} / ${h.domNodes} / ${h.listeners} / ${h.detachedNodes}`;
+  add({
+    group,
+    name: '  closures / DOM nodes / listeners / detached (once → 20)',
+    value: `${counts(once)} → ${counts(twenty)}`,
   });
   await tab.close();
 }
@@ -237,6 +251,7 @@ async function memoryFigures(browser: Browser): Promise<void> {
 
 interface ListRun {
   built: number;
+  answered: number;
   pushed: number;
 }
 
@@ -245,7 +260,11 @@ async function firstRows(page: Page, name: string, mark: string, row: string): P
   await watch(page, `${name}-rows`, row);
   const { opened } = await push(page, name, { total: 5000 });
   const rowsAt = await shownAt(page, `${name}-rows`);
-  return { built: rowsAt - (await markAt(page, mark)), pushed: rowsAt - opened };
+  return {
+    built: rowsAt - (await markAt(page, `${mark}-mounted`)),
+    answered: rowsAt - (await markAt(page, `${mark}-answered`)),
+    pushed: rowsAt - opened,
+  };
 }
 
 /** Scrolls a list to its end, page by page; the main thread's long tasks meanwhile. */
@@ -278,9 +297,9 @@ async function listFigures(browser: Browser): Promise<void> {
   const group = 'list (4x CPU)';
   const app: ListRun[] = [];
   const bare: ListRun[] = [];
-  const appList = (page: Page) => firstRows(page, 'BenchListPage', 'bench-list-mounted', '.bench-row');
+  const appList = (page: Page) => firstRows(page, 'BenchListPage', 'bench-list', '.bench-row');
   const bareList = (page: Page) =>
-    firstRows(page, 'BenchPlainListPage', 'bench-plain-list-mounted', '.bench-plain-row');
+    firstRows(page, 'BenchPlainListPage', 'bench-plain-list', '.bench-plain-row');
   for (let i = 0; i < RUNS; i++) {
     const tab = await coldStart(browser);
     await shownAt(tab.page, 'login');
@@ -304,6 +323,15 @@ async function listFigures(browser: Browser): Promise<void> {
     target: '≤ 150 ms',
   });
   add({ group, name: '  bare antd-mobile list: page built → first rows', value: spread(bareBuilt) });
+  const answered = app.map((r) => r.answered);
+  const bareAnswered = bare.map((r) => r.answered);
+  add({
+    group,
+    name: '  first page answered → first rows shown',
+    value: spread(answered),
+    ratio: ratio(median(answered), median(bareAnswered)),
+  });
+  add({ group, name: '  bare list: first page answered → first rows', value: spread(bareAnswered) });
   const pushed = app.map((r) => r.pushed);
   const barePushed = bare.map((r) => r.pushed);
   add({
@@ -316,10 +344,10 @@ async function listFigures(browser: Browser): Promise<void> {
 
   const tab = await coldStart(browser);
   await shownAt(tab.page, 'login');
-  await firstRows(tab.page, 'BenchListPage', 'bench-list-mounted', '.bench-row');
+  await firstRows(tab.page, 'BenchListPage', 'bench-list', '.bench-row');
   const ours = await scrollToEnd(tab.page, '[data-testid=bench-list] [data-testid=list]', '.bench-row');
   await back(tab.page, 'BenchListPage');
-  await firstRows(tab.page, 'BenchPlainListPage', 'bench-plain-list-mounted', '.bench-plain-row');
+  await firstRows(tab.page, 'BenchPlainListPage', 'bench-plain-list', '.bench-plain-row');
   const plain = await scrollToEnd(tab.page, '[data-testid=bench-plain-list]', '.bench-plain-row');
   await tab.close();
   add({ group, name: '  rows reached by scrolling (ours / bare)', value: `${ours.count} / ${plain.count}` });

@@ -21,29 +21,37 @@ export interface LoadStateLayoutProps {
   headWidget?: ReactNode;
 }
 
-/** Switches a list between its content, the loading view and the empty view. */
+/**
+ * Switches a list between its content, the loading view and the empty view. The content stays
+ * built, hidden (in an Activity: drawn when the main thread is free, effects held back), while
+ * another view shows: a list builds its frame (pull-to-refresh, scroller) while its first page
+ * is on the way, so the rows show in the frame after the answer.
+ */
 export function LoadStateLayout(props: LoadStateLayoutProps) {
   const { loadState, children, onReload, showShade = false, emptyWidget, emptyWidgetCanClick = true } = props;
-  let body: ReactNode;
-  if (loadState === 'State_Success') body = children;
-  else if (loadState === 'State_Loading') body = <LoadingView />;
+  let other: ReactNode = null;
+  if (loadState === 'State_Loading') other = <LoadingView />;
+  else if (loadState === 'State_Success') other = null;
   else if (emptyWidget !== undefined) {
-    body = (
+    other = (
       <div className="state-fill" onClick={emptyWidgetCanClick ? onReload : undefined}>
         {emptyWidget}
       </div>
     );
   } else if (props.headWidget !== undefined) {
-    body = (
+    other = (
       <div className="state-fill state-column">
         <div>{props.headWidget}</div>
         <NoDataView onTap={onReload} />
       </div>
     );
-  } else body = <NoDataView onTap={onReload} />;
+  } else other = <NoDataView onTap={onReload} />;
   return (
     <div className="state-layout">
-      {body}
+      {other}
+      <div className="state-content" hidden={loadState !== 'State_Success'}>
+        {children}
+      </div>
       {showShade ? <div className="state-shade" data-testid="list-shade" /> : null}
     </div>
   );

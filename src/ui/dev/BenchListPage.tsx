@@ -15,7 +15,10 @@ export function BenchListPage({ args }: PageProps<'BenchListPage'>) {
     const start = (pageNum - 1) * pageSize;
     const count = Math.max(0, Math.min(pageSize, total - start));
     // Answer on the next task, as a network answer would arrive.
-    setTimeout(() => reply.onSuccess(Array.from({ length: count }, (_, i) => start + i + 1)), 0);
+    setTimeout(() => {
+      if (pageNum === 1) performance.mark('bench-list-answered');
+      reply.onSuccess(Array.from({ length: count }, (_, i) => start + i + 1));
+    }, 0);
   };
 
   return (

@@ -20,6 +20,7 @@ export function BenchPlainListPage({ args }: PageProps<'BenchPlainListPage'>) {
       const start = (next.current - 1) * PAGE;
       next.current += 1;
       setTimeout(() => {
+        if (start === 0) performance.mark('bench-plain-list-answered');
         const count = Math.max(0, Math.min(PAGE, total - start));
         setRows((r) => [...r, ...Array.from({ length: count }, (_, i) => start + i + 1)]);
         resolve();
