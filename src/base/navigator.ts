@@ -41,7 +41,7 @@ export class Navigator {
   private stack: Entry[] = [];
   private leaving: RouteRecord[] = [];
   private prepared: RouteRecord | null = null;
-  /** Bumped by every `prepare` and drop, so a page whose code arrives late is not built stale. */
+  /** Bumped by every `prepare` and take-over, so a page whose code arrives late is not built stale. */
   private preparing = 0;
   private readonly guards = new Map<number, PopGuard[]>();
   private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
@@ -88,14 +88,6 @@ export class Navigator {
       },
       (error: unknown) => console.warn(`preparing ${page} failed`, error),
     );
-  }
-
-  /** Drops a prepared page (nothing happens when there is none). */
-  dropPrepared(): void {
-    this.preparing += 1;
-    if (!this.prepared) return;
-    this.prepared = null;
-    this.emit();
   }
 
   pageEntry(name: string): PageEntry<PageName> | undefined {
