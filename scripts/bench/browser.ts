@@ -256,9 +256,9 @@ interface ListRun {
 }
 
 /** Pushes a list page and times its first rows: from its first render, and from the push. */
-async function firstRows(page: Page, name: string, mark: string, row: string): Promise<ListRun> {
+async function firstRows(page: Page, name: string, mark: string, row: string, delayMs = 0): Promise<ListRun> {
   await watch(page, `${name}-rows`, row);
-  const { opened } = await push(page, name, { total: 5000 });
+  const { opened } = await push(page, name, { total: 5000, delayMs });
   const rowsAt = await shownAt(page, `${name}-rows`);
   return {
     built: rowsAt - (await markAt(page, `${mark}-mounted`)),
@@ -295,52 +295,59 @@ async function scrollToEnd(page: Page, scroller: string, row: string) {
 
 async function listFigures(browser: Browser): Promise<void> {
   const group = 'list (4x CPU)';
+  // Pages answered on the next task, and (the second pair) 150 ms later, as over a network.
   const app: ListRun[] = [];
   const bare: ListRun[] = [];
-  const appList = (page: Page) => firstRows(page, 'BenchListPage', 'bench-list', '.bench-row');
-  const bareList = (page: Page) =>
-    firstRows(page, 'BenchPlainListPage', 'bench-plain-list', '.bench-plain-row');
+  const appSlow: ListRun[] = [];
+  const bareSlow: ListRun[] = [];
+  const lists = [
+    { name: 'BenchListPage', mark: 'bench-list', row: '.bench-row', runs: [app, appSlow] },
+    { name: 'BenchPlainListPage', mark: 'bench-plain-list', row: '.bench-plain-row', runs: [bare, bareSlow] },
+  ];
   for (let i = 0; i < RUNS; i++) {
     const tab = await coldStart(browser);
     await shownAt(tab.page, 'login');
     await tab.page.waitForTimeout(400);
     // Either list may come first: the second profits from code the first made hot.
-    const order = i % 2 === 0 ? [appList, bareList] : [bareList, appList];
-    for (const measure of order) {
-      const result = await measure(tab.page);
-      (measure === appList ? app : bare).push(result);
-      await back(tab.page, measure === appList ? 'BenchListPage' : 'BenchPlainListPage');
+    const order = i % 2 === 0 ? lists : [...lists].reverse();
+    for (const [slot, delayMs] of [0, 150].entries()) {
+      for (const list of order) {
+        list.runs[slot].push(await firstRows(tab.page, list.name, list.mark, list.row, delayMs));
+        await back(tab.page, list.name);
+      }
     }
     await tab.close();
   }
-  const built = app.map((r) => r.built);
-  const bareBuilt = bare.map((r) => r.built);
-  add({
-    group,
-    name: '5,000-row list: page built → first rows shown',
-    value: spread(built),
-    ratio: ratio(median(built), median(bareBuilt)),
-    target: '≤ 150 ms',
-  });
-  add({ group, name: '  bare antd-mobile list: page built → first rows', value: spread(bareBuilt) });
-  const answered = app.map((r) => r.answered);
-  const bareAnswered = bare.map((r) => r.answered);
-  add({
-    group,
-    name: '  first page answered → first rows shown',
-    value: spread(answered),
-    ratio: ratio(median(answered), median(bareAnswered)),
-  });
-  add({ group, name: '  bare list: first page answered → first rows', value: spread(bareAnswered) });
-  const pushed = app.map((r) => r.pushed);
-  const barePushed = bare.map((r) => r.pushed);
-  add({
-    group,
-    name: '  with the page push and its code load',
-    value: spread(pushed),
-    ratio: ratio(median(pushed), median(barePushed)),
-  });
-  add({ group, name: '  bare list, with the push and its code load', value: spread(barePushed) });
+  const figure = (name: string, ours: number[], theirs: number[], target?: string) => {
+    add({ group, name, value: spread(ours), ratio: ratio(median(ours), median(theirs)), target });
+    add({ group, name: `    bare antd-mobile list`, value: spread(theirs) });
+  };
+  figure(
+    '5,000-row list: page built → first rows shown',
+    app.map((r) => r.built),
+    bare.map((r) => r.built),
+    '≤ 150 ms',
+  );
+  figure(
+    '  first page answered → first rows shown',
+    app.map((r) => r.answered),
+    bare.map((r) => r.answered),
+  );
+  figure(
+    '  with the page push and its code load',
+    app.map((r) => r.pushed),
+    bare.map((r) => r.pushed),
+  );
+  figure(
+    '  pages answered after 150 ms: answered → first rows',
+    appSlow.map((r) => r.answered),
+    bareSlow.map((r) => r.answered),
+  );
+  figure(
+    '  pages answered after 150 ms: page built → first rows',
+    appSlow.map((r) => r.built),
+    bareSlow.map((r) => r.built),
+  );
 
   const tab = await coldStart(browser);
   await shownAt(tab.page, 'login');

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Activity, type ReactNode } from 'react';
 
 import type { LoadState } from '@/base/list_state';
 import { NoDataView } from '@/base/NoDataView';
@@ -23,9 +23,9 @@ export interface LoadStateLayoutProps {
 
 /**
  * Switches a list between its content, the loading view and the empty view. The content stays
- * built, hidden (in an Activity: drawn when the main thread is free, effects held back), while
- * another view shows: a list builds its frame (pull-to-refresh, scroller) while its first page
- * is on the way, so the rows show in the frame after the answer.
+ * built, hidden, while another view shows (in an Activity: built when the main thread is free,
+ * its effects held back), so a list builds its frame (scroller, pull-to-refresh) while its first
+ * page is on the way and its rows show in the frame after the answer.
  */
 export function LoadStateLayout(props: LoadStateLayoutProps) {
   const { loadState, children, onReload, showShade = false, emptyWidget, emptyWidgetCanClick = true } = props;
@@ -49,9 +49,7 @@ export function LoadStateLayout(props: LoadStateLayoutProps) {
   return (
     <div className="state-layout">
       {other}
-      <div className="state-content" hidden={loadState !== 'State_Success'}>
-        {children}
-      </div>
+      <Activity mode={loadState === 'State_Success' ? 'visible' : 'hidden'}>{children}</Activity>
       {showShade ? <div className="state-shade" data-testid="list-shade" /> : null}
     </div>
   );

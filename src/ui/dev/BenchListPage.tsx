@@ -8,17 +8,18 @@ import type { PageProps } from '@/base/pages';
 export function BenchListPage({ args }: PageProps<'BenchListPage'>) {
   const list = useRef<BaseListPageState<number>>(null);
   const total = args?.total ?? 5000;
+  const delay = args?.delayMs ?? 0;
   // The benchmark measures from here: the page has loaded and starts building its list.
   useState(() => performance.mark('bench-list-mounted'));
 
   const loader = (pageNum: number, pageSize: number, reply: ListReply<number>) => {
     const start = (pageNum - 1) * pageSize;
     const count = Math.max(0, Math.min(pageSize, total - start));
-    // Answer on the next task, as a network answer would arrive.
+    // Answer on a later task, as a network answer would arrive.
     setTimeout(() => {
       if (pageNum === 1) performance.mark('bench-list-answered');
       reply.onSuccess(Array.from({ length: count }, (_, i) => start + i + 1));
-    }, 0);
+    }, delay);
   };
 
   return (

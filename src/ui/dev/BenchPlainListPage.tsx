@@ -11,6 +11,7 @@ const PAGE = 10;
  */
 export function BenchPlainListPage({ args }: PageProps<'BenchPlainListPage'>) {
   const total = args?.total ?? 5000;
+  const delay = args?.delayMs ?? 0;
   useState(() => performance.mark('bench-plain-list-mounted'));
   const [rows, setRows] = useState<number[]>([]);
   const next = useRef(1);
@@ -24,7 +25,7 @@ export function BenchPlainListPage({ args }: PageProps<'BenchPlainListPage'>) {
         const count = Math.max(0, Math.min(PAGE, total - start));
         setRows((r) => [...r, ...Array.from({ length: count }, (_, i) => start + i + 1)]);
         resolve();
-      }, 0);
+      }, delay);
     });
 
   useEffect(() => {

@@ -1,13 +1,19 @@
 import { definePages } from '@/base/pages';
 
+/** The bench lists: how many rows, and how long each page takes to answer (default: the next task). */
+export interface BenchListArgs {
+  total?: number;
+  delayMs?: number;
+}
+
 declare module '@/base/pages' {
   interface Pages {
     /** Dev and test builds only: the shared page kit on one page, for looking at it and for e2e. */
     KitDemoPage: { args: { pages?: number } | undefined; result: string | undefined };
     /** Dev and test builds only: a long in-memory list for the list benchmark. */
-    BenchListPage: { args: { total?: number } | undefined; result: undefined };
+    BenchListPage: { args: BenchListArgs | undefined; result: undefined };
     /** Dev and test builds only: the list benchmark's yardstick, a plain antd-mobile list. */
-    BenchPlainListPage: { args: { total?: number } | undefined; result: undefined };
+    BenchPlainListPage: { args: BenchListArgs | undefined; result: undefined };
     /** Dev and test builds only: the login benchmark's yardstick, a bare antd-mobile form. */
     BenchFormPage: { args: undefined; result: undefined };
   }
