@@ -304,19 +304,19 @@ async function listFigures(browser: Browser): Promise<void> {
     { name: 'BenchListPage', mark: 'bench-list', row: '.bench-row', runs: [app, appSlow] },
     { name: 'BenchPlainListPage', mark: 'bench-plain-list', row: '.bench-plain-row', runs: [bare, bareSlow] },
   ];
-  for (let i = 0; i < RUNS; i++) {
-    const tab = await coldStart(browser);
-    await shownAt(tab.page, 'login');
-    await tab.page.waitForTimeout(400);
-    // Either list may come first: the second profits from code the first made hot.
-    const order = i % 2 === 0 ? lists : [...lists].reverse();
-    for (const [slot, delayMs] of [0, 150].entries()) {
-      for (const list of order) {
+  // Each run in a fresh start, so each list is pushed for the first time there.
+  for (const [slot, delayMs] of [0, 150].entries()) {
+    for (let i = 0; i < RUNS; i++) {
+      const tab = await coldStart(browser);
+      await shownAt(tab.page, 'login');
+      await tab.page.waitForTimeout(400);
+      // Either list may come first: the second profits from code the first made hot.
+      for (const list of i % 2 === 0 ? lists : [...lists].reverse()) {
         list.runs[slot].push(await firstRows(tab.page, list.name, list.mark, list.row, delayMs));
         await back(tab.page, list.name);
       }
+      await tab.close();
     }
-    await tab.close();
   }
   const figure = (name: string, ours: number[], theirs: number[], target?: string) => {
     add({ group, name, value: spread(ours), ratio: ratio(median(ours), median(theirs)), target });
