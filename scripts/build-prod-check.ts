@@ -1,6 +1,6 @@
 /**
  * The production build of `npm test`: builds with the test settings standing in for real ones,
- * then checks that the dev/test hook was compiled out.
+ * then checks that the dev/test hook and the dev pages were compiled out.
  */
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
@@ -25,4 +25,10 @@ if (leaks.length > 0) {
   console.error(`The production build still holds the test hook: ${leaks.join(', ')}`);
   process.exit(1);
 }
-console.log('production build ok: no test hook in dist-prod');
+// The dev pages (the kit, the benchmarks' pages) are compiled out with the hook.
+const devChunks = readdirSync(dir).filter((f) => /^(KitDemo|Bench)/.test(f));
+if (devChunks.length > 0) {
+  console.error(`The production build still holds dev pages: ${devChunks.join(', ')}`);
+  process.exit(1);
+}
+console.log('production build ok: no test hook and no dev pages in dist-prod');

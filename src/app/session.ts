@@ -59,8 +59,24 @@ export function setHideGuide(hide: boolean | null): void {
   setUser({ ...userStore.get(), hideGuide: hide });
 }
 
+let userLoaded: () => void = () => {};
+const loaded = new Promise<void>((resolve) => (userLoaded = resolve));
+
+/** Settles once the first `loadAsync` has read the stored user (or started signed out). */
+export function whenUserLoaded(): Promise<void> {
+  return loaded;
+}
+
 /** At start: loads the preference store, then the stored user; anything unreadable signs out. */
 export async function loadAsync(): Promise<void> {
+  try {
+    await readStoredUser();
+  } finally {
+    userLoaded();
+  }
+}
+
+async function readStoredUser(): Promise<void> {
   try {
     await SpUtils.getInstance();
   } catch {

@@ -1,5 +1,14 @@
 import { PullToRefresh } from 'antd-mobile';
-import { memo, type ReactNode, type Ref, useEffect, useImperativeHandle, useReducer, useRef } from 'react';
+import {
+  memo,
+  type ReactNode,
+  type Ref,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+} from 'react';
 
 import {
   applyAnswer,
@@ -99,7 +108,8 @@ export function BaseListPage<T>(props: BaseListPageProps<T>) {
   const list = useRef<(BaseListPageState<T> & { reloadFromEmpty: () => void }) | null>(null);
   if (!list.current) {
     const set = (next: ListState<T>) => {
-      if (next === state.current) return;
+      const prev = state.current;
+      if (next === prev) return;
       state.current = next;
       // A load whose answer the list no longer waits for is called off.
       const running = inFlight.current;
@@ -112,7 +122,8 @@ export function BaseListPage<T>(props: BaseListPageProps<T>) {
         refreshWaiter.current = null;
         waiter.done();
       }
-      if (alive.current) rerender();
+      // A request going out changes only the bookkeeping: the list draws again when it answers.
+      if (alive.current && !sameView(prev, next)) rerender();
     };
     // Answers that arrive after the list has closed are dropped.
     const answer = (step: (s: ListState<T>) => ListState<T>) => {
@@ -172,7 +183,8 @@ export function BaseListPage<T>(props: BaseListPageProps<T>) {
 
   useImperativeHandle(ref, () => api, [api]);
 
-  useEffect(() => {
+  // A layout effect: the first page is asked for before the browser paints the new page.
+  useLayoutEffect(() => {
     alive.current = true;
     if (!started.current) {
       started.current = true;
@@ -208,16 +220,19 @@ export function BaseListPage<T>(props: BaseListPageProps<T>) {
     onRefresh: pullToRefresh,
   });
 
+  // The frame (scroller, pull-to-refresh) is built at once and kept while the loading or empty
+  // view shows; the rows are built only while the list shows.
+  const showing = current.loadState === 'State_Success';
   const rows: ReactNode[] = [];
-  if (reserve && pullAtStart.state !== 'idle') {
+  if (showing && reserve && pullAtStart.state !== 'idle') {
     rows.push(
       <div key="pull" className="list-pull-start" data-testid="list-pull-start">
         <CircularProgress color="#909090" />
       </div>,
     );
   }
-  if (headWidget !== undefined) rows.push(<div key="head">{headWidget}</div>);
-  const count = current.dataList.length + extraCount;
+  if (showing && headWidget !== undefined) rows.push(<div key="head">{headWidget}</div>);
+  const count = showing ? current.dataList.length + extraCount : 0;
   for (let start = 0; start < count; start += BLOCK_SIZE) {
     rows.push(
       <ListBlock
@@ -265,7 +280,13 @@ export function BaseListPage<T>(props: BaseListPageProps<T>) {
       >
         {/* A list drawn from the bottom up refreshes with a pull at its start (usePullAtStart). */}
         {enablePullDown && !reserve ? (
-          <PullToRefresh onRefresh={pullToRefresh} renderText={renderPullStatus} completeDelay={200}>
+          <PullToRefresh
+            onRefresh={pullToRefresh}
+            renderText={renderPullStatus}
+            completeDelay={200}
+            headHeight={PULL_HEAD}
+            threshold={PULL_THRESHOLD}
+          >
             {content}
           </PullToRefresh>
         ) : (
@@ -275,6 +296,22 @@ export function BaseListPage<T>(props: BaseListPageProps<T>) {
     </LoadStateLayout>
   );
 }
+
+/** Whether two states draw the same list (the rest is the bookkeeping of requests). */
+function sameView<T>(a: ListState<T>, b: ListState<T>): boolean {
+  return (
+    a.dataList === b.dataList &&
+    a.loadState === b.loadState &&
+    a.footer === b.footer &&
+    a.noMore === b.noMore &&
+    (a.pending === null) === (b.pending === null)
+  );
+}
+
+// The pull-down's head and release distance, given so that the control does not measure them
+// (a forced layout on every render of the list).
+const PULL_HEAD = 40;
+const PULL_THRESHOLD = 60;
 
 /** Rows are laid out in blocks; a block off screen is skipped by layout and paint. */
 const BLOCK_SIZE = 50;

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Activity, type ReactNode } from 'react';
 
 import type { LoadState } from '@/base/list_state';
 import { NoDataView } from '@/base/NoDataView';
@@ -21,29 +21,35 @@ export interface LoadStateLayoutProps {
   headWidget?: ReactNode;
 }
 
-/** Switches a list between its content, the loading view and the empty view. */
+/**
+ * Switches a list between its content, the loading view and the empty view. The content stays
+ * built, hidden, while another view shows (in an Activity: built when the main thread is free,
+ * its effects held back), so a list builds its frame (scroller, pull-to-refresh) while its first
+ * page is on the way and its rows show in the frame after the answer.
+ */
 export function LoadStateLayout(props: LoadStateLayoutProps) {
   const { loadState, children, onReload, showShade = false, emptyWidget, emptyWidgetCanClick = true } = props;
-  let body: ReactNode;
-  if (loadState === 'State_Success') body = children;
-  else if (loadState === 'State_Loading') body = <LoadingView />;
+  let other: ReactNode = null;
+  if (loadState === 'State_Loading') other = <LoadingView />;
+  else if (loadState === 'State_Success') other = null;
   else if (emptyWidget !== undefined) {
-    body = (
+    other = (
       <div className="state-fill" onClick={emptyWidgetCanClick ? onReload : undefined}>
         {emptyWidget}
       </div>
     );
   } else if (props.headWidget !== undefined) {
-    body = (
+    other = (
       <div className="state-fill state-column">
         <div>{props.headWidget}</div>
         <NoDataView onTap={onReload} />
       </div>
     );
-  } else body = <NoDataView onTap={onReload} />;
+  } else other = <NoDataView onTap={onReload} />;
   return (
     <div className="state-layout">
-      {body}
+      {other}
+      <Activity mode={loadState === 'State_Success' ? 'visible' : 'hidden'}>{children}</Activity>
       {showShade ? <div className="state-shade" data-testid="list-shade" /> : null}
     </div>
   );

@@ -1,40 +1,34 @@
 import {
+  Activity,
   Component,
-  type ComponentType,
   type ErrorInfo,
-  lazy,
   memo,
   type ReactNode,
   Suspense,
+  useEffect,
   useMemo,
+  useState,
   useSyncExternalStore,
 } from 'react';
 
 import { navigator, type RouteRecord } from '@/base/navigator';
 import { RouteContext } from '@/base/navigator_hooks';
+import { type AnyPage, loadedPage, loadPage } from '@/base/page_loader';
 import type { PageEntry, PageName } from '@/base/pages';
 
 import './navigator.css';
 
-type AnyPage = ComponentType<{ args: unknown }>;
-
-// One lazy component per page entry, so a page's code is fetched once, when first pushed.
-const lazyPages = new WeakMap<PageEntry<PageName>, AnyPage>();
-
-function pageComponent(entry: PageEntry<PageName>): AnyPage {
-  if ('component' in entry) return entry.component as AnyPage;
-  let page = lazyPages.get(entry);
-  if (!page) {
-    const load = entry.lazy;
-    page = lazy(async () => ({ default: (await load()) as AnyPage }));
-    lazyPages.set(entry, page);
-  }
-  return page;
-}
-
-/** Draws the navigator's stack: every route stays mounted; covered pages are only hidden. */
+/**
+ * Draws the navigator's stack: every route stays mounted; covered pages are only hidden. A
+ * prepared page is drawn last, hidden, and keeps its place (and its built view) when a push
+ * takes it into the stack.
+ */
 export function NavigatorHost() {
-  const { routes } = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
+  const { routes, prepared } = useSyncExternalStore(
+    navigator.subscribe,
+    navigator.getSnapshot,
+    navigator.getSnapshot,
+  );
   // Routes under the topmost page that has finished entering cannot be seen: hide them.
   let coverIndex = -1;
   let topId: number | undefined;
@@ -43,13 +37,12 @@ export function NavigatorHost() {
     topId = r.id;
     if (r.kind === 'page' && r.phase === 'active') coverIndex = i;
   });
-  return (
-    <div className="nav-host">
-      {routes.map((r, i) => (
-        <RouteLayer key={r.id} record={r} hidden={i < coverIndex} top={r.id === topId} />
-      ))}
-    </div>
-  );
+  // One array, so a prepared route that joins the stack stays the same child.
+  const layers = routes.map((r, i) => (
+    <RouteLayer key={r.id} record={r} hidden={i < coverIndex} top={r.id === topId} />
+  ));
+  if (prepared) layers.push(<RouteLayer key={prepared.id} record={prepared} hidden top={false} />);
+  return <div className="nav-host">{layers}</div>;
 }
 
 const RouteLayer = memo(function RouteLayer(props: { record: RouteRecord; hidden: boolean; top: boolean }) {
@@ -74,7 +67,10 @@ const RouteLayer = memo(function RouteLayer(props: { record: RouteRecord; hidden
     >
       <RouteContext.Provider value={record}>
         {record.kind === 'page' ? (
-          <PageContent name={record.name} args={record.args} />
+          // A prepared page renders, hidden, with its effects held back until it is pushed.
+          <Activity mode={record.phase === 'prepared' ? 'hidden' : 'visible'}>
+            <PageContent name={record.name} args={record.args} />
+          </Activity>
         ) : (
           <OverlayContent record={record} />
         )}
@@ -87,15 +83,40 @@ const RouteLayer = memo(function RouteLayer(props: { record: RouteRecord; hidden
 const PageContent = memo(function PageContent({ name, args }: { name: string; args: unknown }) {
   const entry = navigator.pageEntry(name);
   if (!entry) return null;
-  const Page = pageComponent(entry);
   return (
     <PageErrorBoundary name={name}>
       <Suspense fallback={null}>
-        <Page args={args} />
+        <PageSlot entry={entry} args={args} />
       </Suspense>
     </PageErrorBoundary>
   );
 });
+
+/**
+ * A page whose code is loaded (preloaded, pushed before, or the first screen) renders at once.
+ * Otherwise the slot stays empty until the code arrives and then renders the page, as a state
+ * change rather than a suspension: React holds back the reveal of a suspended boundary (up to
+ * 300 ms), which every first push would pay.
+ */
+function PageSlot({ entry, args }: { entry: PageEntry<PageName>; args: unknown }) {
+  const [Page, setPage] = useState<AnyPage | undefined>(() => loadedPage(entry));
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+  // Fetching starts with the first render; the effect only takes the answer.
+  const pending = Page ? null : loadPage(entry);
+  useEffect(() => {
+    if (!pending) return;
+    let live = true;
+    pending.then(
+      (component) => live && setPage(() => component),
+      (error: unknown) => live && setFailure({ error }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [pending]);
+  if (failure) throw failure.error; // to the page's error boundary
+  return Page ? <Page args={args} /> : null;
+}
 
 function OverlayContent({ record }: { record: RouteRecord }) {
   const spec = record.overlay!;

@@ -223,3 +223,66 @@ describe('transitions', () => {
     }
   });
 });
+
+describe('a prepared page', () => {
+  const preparedOf = (nav: Navigator) => nav.getSnapshot().prepared;
+
+  /** A navigator rooted at A whose page B loads its code on demand. */
+  async function withPrepared(args?: unknown) {
+    const { nav } = makeNavigator();
+    nav.setPages({
+      A: page,
+      B: { lazy: async () => () => null },
+      C: page,
+    } as unknown as Partial<PageRegistry>);
+    (nav.prepare as (p: string, a?: unknown) => void)('B', args);
+    await vi.waitFor(() => expect(preparedOf(nav)).toBeDefined());
+    return { nav, prepared: preparedOf(nav)! };
+  }
+
+  it('waits for its code, then stays out of the stack until pushed', async () => {
+    const { nav, prepared } = await withPrepared();
+    expect(prepared).toMatchObject({ name: 'B', phase: 'prepared' });
+    expect(nav.routeNames()).toEqual(['A']);
+    expect(nav.getSnapshot().routes.map((r) => r.name)).toEqual(['A']);
+  });
+
+  it.each([
+    ['replaceAll', (nav: Navigator) => void (nav.replaceAll as (p: string) => Promise<unknown>)('B')],
+    ['push', (nav: Navigator) => void nav.open('B')],
+    ['replace', (nav: Navigator) => void (nav.replace as (p: string) => Promise<unknown>)('B')],
+  ])('becomes the route that %s puts on top, under its own id', async (_, go) => {
+    const { nav, prepared } = await withPrepared();
+    go(nav);
+    expect(nav.topRoute()).toMatchObject({ id: prepared.id, name: 'B', phase: 'active' });
+    expect(preparedOf(nav)).toBeUndefined();
+    // Taken once: a second push builds a new route.
+    void nav.open('B', undefined, { allowDuplicate: true });
+    expect(nav.topRoute()!.id).not.toBe(prepared.id);
+  });
+
+  it('is dropped by a replace-all of another page, and not taken with other arguments', async () => {
+    const first = await withPrepared({ n: 1 });
+    void first.nav.open('B', { n: 2 });
+    expect(first.nav.topRoute()!.id).not.toBe(first.prepared.id);
+    expect(preparedOf(first.nav)).toBeDefined();
+    void (first.nav.replaceAll as (p: string) => Promise<unknown>)('C');
+    expect(preparedOf(first.nav)).toBeUndefined();
+  });
+
+  it('is not built when a replace-all came before its code', async () => {
+    const { nav } = makeNavigator();
+    let arrive: (c: () => null) => void = () => {};
+    nav.setPages({
+      A: page,
+      B: { lazy: () => new Promise((resolve) => (arrive = resolve)) },
+      C: page,
+    } as unknown as Partial<PageRegistry>);
+    (nav.prepare as (p: string) => void)('B');
+    void (nav.replaceAll as (p: string) => Promise<unknown>)('C');
+    arrive(() => null);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(preparedOf(nav)).toBeUndefined();
+    expect(nav.routeNames()).toEqual(['C']);
+  });
+});

@@ -1,72 +1,28 @@
-import type { ReactNode } from 'react';
-
+import { loadPage } from '@/base/page_loader';
 import type { PageEntry, PageName, PageRegistry, PageResult, PageTransition, PushArgs } from '@/base/pages';
 import { RouteObserver } from '@/base/route_observer';
+import type {
+  NavigatorSnapshot,
+  OverlaySpec,
+  PopGuard,
+  PushOptions,
+  ReplaceOptions,
+  RouteHandle,
+  RouteRecord,
+  RouteTransition,
+} from '@/base/route_types';
 
-/** How a route comes and goes. Pages slide or fade; dialogs fade; sheets rise from the bottom. */
-export type RouteTransition = PageTransition | 'sheet';
-
-/** A dialog, bottom sheet, picker, menu or loading dialog: a route that is not a page. */
-export interface OverlaySpec {
-  /** Names the route in the stack (and for `popUntil`), e.g. "LoadingDialog". */
-  name: string;
-  /** The content; it reads its own route with `useRoute()` to close itself. */
-  render: () => ReactNode;
-  /** Colour of the layer between the page below and the content; none when absent. */
-  barrierColor?: string;
-  /** Whether a tap on the barrier closes the route (with no result). Default false. */
-  barrierDismissible?: boolean;
-  /** Default 'fade'. */
-  transition?: RouteTransition;
-  /** The back button leaves this route alone while it shows. */
-  ignoreBack?: boolean;
-  /** 'center' for dialogs, 'bottom' for sheets, 'free' when the content places itself. */
-  placement?: 'center' | 'bottom' | 'free';
-}
-
-export type RoutePhase = 'entering' | 'active' | 'leaving';
-
-/** One route as the view draws it. Records are immutable; a change makes a new record. */
-export interface RouteRecord {
-  readonly id: number;
-  readonly kind: 'page' | 'overlay';
-  readonly name: string;
-  readonly args: unknown;
-  readonly transition: RouteTransition;
-  readonly overlay?: OverlaySpec;
-  readonly phase: RoutePhase;
-  /** A leaving route that stays still under the route replacing it, instead of sliding out. */
-  readonly holdExit: boolean;
-  /** Stacking order; leaving routes keep theirs. */
-  readonly z: number;
-}
-
-export interface NavigatorSnapshot {
-  /** The routes to draw, bottom first: the stack plus the routes still animating out. */
-  readonly routes: readonly RouteRecord[];
-}
-
-export interface PushOptions {
-  /** Push even when the page on top is of the same kind. */
-  allowDuplicate?: boolean;
-  transition?: PageTransition;
-}
-
-export interface ReplaceOptions {
-  transition?: PageTransition;
-  /** What the replaced route's opener receives. */
-  result?: unknown;
-}
-
-/** Runs on a back press while its route is on top; false keeps the route (the page handled it). */
-export type PopGuard = () => boolean | Promise<boolean>;
-
-/** An open route: its id, its result, and a way to remove exactly this route. */
-export interface RouteHandle<R> {
-  readonly id: number;
-  readonly result: Promise<R | undefined>;
-  remove(result?: R): void;
-}
+export type {
+  NavigatorSnapshot,
+  OverlaySpec,
+  PopGuard,
+  PushOptions,
+  ReplaceOptions,
+  RouteHandle,
+  RoutePhase,
+  RouteRecord,
+  RouteTransition,
+} from '@/base/route_types';
 
 const DURATIONS: Record<RouteTransition, number> = { slide: 300, fade: 200, sheet: 250, none: 0 };
 
@@ -84,6 +40,9 @@ export class Navigator {
   private pages: Partial<PageRegistry> = {};
   private stack: Entry[] = [];
   private leaving: RouteRecord[] = [];
+  private prepared: RouteRecord | null = null;
+  /** Bumped by every `prepare` and take-over, so a page whose code arrives late is not built stale. */
+  private preparing = 0;
   private readonly guards = new Map<number, PopGuard[]>();
   private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
   private readonly listeners = new Set<() => void>();
@@ -103,11 +62,32 @@ export class Navigator {
     this.pages = pages;
   }
 
-  /** Fetches a page's code ahead of its push (the splash does this while it waits). */
+  /** Fetches a page's code ahead of its push; a page whose code is loaded renders at once. */
   preload(name: PageName): void {
     const entry = this.pageEntry(name);
-    if (entry && 'lazy' in entry)
-      entry.lazy().catch((error: unknown) => console.warn(`preload of ${name} failed`, error));
+    if (entry) loadPage(entry).catch((error: unknown) => console.warn(`preload of ${name} failed`, error));
+  }
+
+  /**
+   * Builds a page ahead of its push, hidden under the stack, once its code is loaded: its first
+   * render is done while the app waits (the splash prepares the next screen), and the next push,
+   * replace or replace-all of the same page with the same arguments takes this very route. Its
+   * effects (requests, timers, guards) start only then. Replaces an earlier prepared page; a
+   * replace-all of any other page drops it.
+   */
+  prepare<K extends PageName>(page: K, ...rest: PushArgs<K, never>): void {
+    const [args] = rest;
+    const entry = this.pageEntry(page);
+    if (!entry) throw new Error(`No page named "${page}" in this build`);
+    const token = ++this.preparing;
+    loadPage(entry).then(
+      () => {
+        if (token !== this.preparing) return;
+        this.prepared = { ...this.baseRecord('page', page, args, 'none'), phase: 'prepared' };
+        this.emit();
+      },
+      (error: unknown) => console.warn(`preparing ${page} failed`, error),
+    );
   }
 
   pageEntry(name: string): PageEntry<PageName> | undefined {
@@ -167,6 +147,9 @@ export class Navigator {
   ): Promise<PageResult<K> | undefined> {
     const [args, options = {}] = rest;
     const entry = this.makeEntry(this.pageRecord(page, args, options.transition));
+    // A page prepared for the stack that goes is of no use to the new one.
+    this.preparing += 1;
+    this.prepared = null;
     const old = this.stack[this.stack.length - 1];
     this.commit([entry], { held: old ? [old] : [] });
     return entry.result as Promise<PageResult<K> | undefined>;
@@ -287,10 +270,18 @@ export class Navigator {
     return this.stack[this.stack.length - 1];
   }
 
+  /** A new page route; the prepared route itself (same id, so its built view is kept) when it matches. */
   private pageRecord(page: string, args: unknown, transition?: PageTransition): RouteRecord {
     const entry = this.pageEntry(page);
     if (!entry) throw new Error(`No page named "${page}" in this build`);
-    return this.baseRecord('page', page, args, transition ?? entry.transition ?? 'slide');
+    const how = transition ?? entry.transition ?? 'slide';
+    const prepared = this.prepared;
+    if (prepared?.name === page && Object.is(prepared.args, args)) {
+      this.prepared = null;
+      this.preparing += 1;
+      return { ...prepared, transition: how, phase: 'entering' };
+    }
+    return this.baseRecord('page', page, args, how);
   }
 
   private baseRecord(
@@ -392,7 +383,7 @@ export class Navigator {
 
   private emit(): void {
     const routes = [...this.stack.map((e) => e.record), ...this.leaving].sort((a, b) => a.z - b.z);
-    this.snapshot = { routes };
+    this.snapshot = this.prepared ? { routes, prepared: this.prepared } : { routes };
     for (const listener of [...this.listeners]) listener();
   }
 }

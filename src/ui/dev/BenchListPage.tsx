@@ -7,15 +7,19 @@ import type { PageProps } from '@/base/pages';
 /** Dev and test builds only: a long list answered from memory, for the list benchmark. */
 export function BenchListPage({ args }: PageProps<'BenchListPage'>) {
   const total = args?.total ?? 5000;
+  const delay = args?.delayMs ?? 0;
   // The benchmark measures from here: the page has loaded and starts building its list.
   useState(() => performance.mark('bench-list-mounted'));
 
   const load = (pageNum: number, pageSize: number) => {
     const start = (pageNum - 1) * pageSize;
     const count = Math.max(0, Math.min(pageSize, total - start));
-    // Answer on the next task, as a network answer would arrive.
+    // Answer on a later task, as a network answer would arrive.
     return new Promise<number[]>((resolve) =>
-      setTimeout(() => resolve(Array.from({ length: count }, (_, i) => start + i + 1)), 0),
+      setTimeout(() => {
+        if (pageNum === 1) performance.mark('bench-list-answered');
+        resolve(Array.from({ length: count }, (_, i) => start + i + 1));
+      }, delay),
     );
   };
 

@@ -1,12 +1,18 @@
 import { definePages } from '@/base/pages';
 import type { MineWeCom } from '@/data/we_com_info';
 
+/** The bench lists: how many rows, and how long each page takes to answer (default: the next task). */
+export interface BenchListArgs {
+  total?: number;
+  delayMs?: number;
+}
+
 declare module '@/base/pages' {
   interface Pages {
     /** Dev and test builds only: the shared page kit on one page, for looking at it and for e2e. */
     KitDemoPage: { args: { pages?: number } | undefined; result: string | undefined };
     /** Dev and test builds only: a long in-memory list for the list benchmark. */
-    BenchListPage: { args: { total?: number } | undefined; result: undefined };
+    BenchListPage: { args: BenchListArgs | undefined; result: undefined };
     /**
      * Dev and test builds only: the live-room chat panel on its own, until the live room embeds
      * it: the credentials as the anchor configuration carries them ("cloudImInfo") and the room.
@@ -17,10 +23,14 @@ declare module '@/base/pages' {
       args: { classId?: string; campDateId?: number | null; relation?: MineWeCom | null } | undefined;
       result: undefined;
     };
+    /** Dev and test builds only: the list benchmark's yardstick, a plain antd-mobile list. */
+    BenchPlainListPage: { args: BenchListArgs | undefined; result: undefined };
+    /** Dev and test builds only: the login benchmark's yardstick, a bare antd-mobile form. */
+    BenchFormPage: { args: undefined; result: undefined };
   }
 }
 
-// `__TEST_HOOK__` is false in production, so the page and its import are compiled out there.
+// `__TEST_HOOK__` is false in production, so the pages and their imports are compiled out there.
 export const devPages = definePages({
   KitDemoPage: __TEST_HOOK__
     ? { lazy: () => import('@/ui/dev/KitDemoPage').then((m) => m.KitDemoPage) }
@@ -33,5 +43,11 @@ export const devPages = definePages({
     : null,
   ClassKitPage: __TEST_HOOK__
     ? { lazy: () => import('@/ui/dev/ClassKitPage').then((m) => m.ClassKitPage) }
+    : null,
+  BenchPlainListPage: __TEST_HOOK__
+    ? { lazy: () => import('@/ui/dev/BenchPlainListPage').then((m) => m.BenchPlainListPage) }
+    : null,
+  BenchFormPage: __TEST_HOOK__
+    ? { lazy: () => import('@/ui/dev/BenchFormPage').then((m) => m.BenchFormPage) }
     : null,
 });

@@ -1,8 +1,9 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import { repointClients } from '@/api/hosts';
 import { useRequest } from '@/api/repository';
 import { setUMPushDeviceToken } from '@/app/push_token';
+import { whenUserLoaded } from '@/app/session';
 import { navigator } from '@/base/navigator';
 import { usePopGuard } from '@/base/navigator_hooks';
 import { Server } from '@/constants';
@@ -15,6 +16,11 @@ import './SplashPage.css';
 /** How long the start animation runs before the splash looks up its host. */
 export const SPLASH_MS = 1500;
 
+/** Where the splash leads: the tab shell for a fully signed-in user, the login screen for anyone else. */
+function nextScreen(): 'TabNavigator' | 'LoginPage' {
+  return isRealLogin() ? 'TabNavigator' : 'LoginPage';
+}
+
 /**
  * The start screen: after its animation it looks up the teacher API host, checks for a new app
  * version, and then opens the tab shell for a fully signed-in user and the login screen for
@@ -25,12 +31,14 @@ export function SplashPage() {
   const left = useRef(false);
   usePopGuard(() => false);
 
-  useEffect(() => {
+  // A layout effect: the wait is counted from the frame that first draws the start screen, not
+  // from after the browser has painted it.
+  useLayoutEffect(() => {
     // Runs once: the splash leaves the stack through `goOn` alone.
     const goOn = () => {
       if (left.current) return;
       left.current = true;
-      void navigator.replaceAll(isRealLogin() ? 'TabNavigator' : 'LoginPage');
+      void navigator.replaceAll(nextScreen());
       setUMPushDeviceToken();
     };
     const checkUpdate = () => {
@@ -39,10 +47,6 @@ export function SplashPage() {
         if (!hasUpdate) UpdateUtils.checkAppUpdate(goOn, { onDialogClosed: goOn });
       });
     };
-    // Both next screens load their code while the splash waits (the stored user may not be
-    // read yet), so whichever comes shows at once.
-    navigator.preload('LoginPage');
-    navigator.preload('TabNavigator');
     const timer = setTimeout(() => {
       request((repo, options) => repo.queryTeacherUrl({}, options)).then(
         (answer) => {
@@ -54,6 +58,21 @@ export function SplashPage() {
     }, SPLASH_MS);
     return () => clearTimeout(timer);
   }, [request]);
+
+  useEffect(() => {
+    // While the splash waits, both next screens load their code (the stored user may not be
+    // read yet), and the one the stored user leads to is built, hidden, under the splash: it
+    // shows as soon as the splash goes. It starts its requests only then.
+    navigator.preload('LoginPage');
+    navigator.preload('TabNavigator');
+    let live = true;
+    void whenUserLoaded().then(() => {
+      if (live && !left.current) navigator.prepare(nextScreen());
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
 
   return (
     <div className="splash" data-testid="splash">
