@@ -1,17 +1,15 @@
-import { Toast } from 'antd-mobile';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { useRequest } from '@/api/repository';
 import { accentGradient } from '@/base/colors';
 import { CustomScaffold } from '@/base/CustomScaffold';
 import { navigator } from '@/base/navigator';
-import { blurFocus } from '@/utils/common_utils';
 import { ImageHelper } from '@/utils/image_helper';
 import { isPhoneNumber } from '@/utils/regex_utils';
 import { keepOnly, required, useField } from '@/view/form/form_field';
 import { FormTextField } from '@/view/form/FormTextField';
 import { SmsCodeButton } from '@/view/form/SmsCodeButton';
-import { useCountdown } from '@/view/form/use_countdown';
+import { useSmsCode } from '@/view/form/use_sms_code';
 import { GradientButton } from '@/view/GradientButton';
 import { ModalProgressHUD } from '@/view/ModalProgressHUD';
 
@@ -31,23 +29,11 @@ export function ForgetPasswdAuthPage() {
   const mobile = useField(validateMobile, mobileFilter);
   const code = useField(required('请输入验证码'), digits);
   const [waiting, setWaiting] = useState(false);
-  const countdown = useCountdown({ stepAtStart: true });
-  const codeInput = useRef<HTMLInputElement | null>(null);
-
-  const sendCode = () => {
-    blurFocus();
-    if (!mobile.validate()) return;
-    setWaiting(true);
-    request((repo, options) => repo.getResetPasswdSMSCode({ mobile: mobile.value }, options)).then(
-      () => {
-        setWaiting(false);
-        Toast.show({ content: '验证码发送成功', position: 'center' });
-        codeInput.current?.focus();
-        countdown.start();
-      },
-      () => setWaiting(false),
-    );
-  };
+  const { countdown, codeInput, sendCode } = useSmsCode({
+    mobile,
+    setBusy: setWaiting,
+    send: (number) => request((repo, options) => repo.getResetPasswdSMSCode({ mobile: number }, options)),
+  });
 
   const next = () => {
     if (!mobile.validate() || !code.validate()) return;

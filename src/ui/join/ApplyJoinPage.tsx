@@ -1,4 +1,3 @@
-import { Toast } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 
 import { useRequest } from '@/api/repository';
@@ -8,13 +7,12 @@ import { CustomScaffold } from '@/base/CustomScaffold';
 import { navigator } from '@/base/navigator';
 import { RealInfo } from '@/data/user';
 import { sendEvent } from '@/ui/login/analytics';
-import { blurFocus } from '@/utils/common_utils';
 import { ImageHelper } from '@/utils/image_helper';
 import { isPhoneNumber } from '@/utils/regex_utils';
 import { keepOnly, required, useField } from '@/view/form/form_field';
 import { FormTextField } from '@/view/form/FormTextField';
 import { SmsCodeButton } from '@/view/form/SmsCodeButton';
-import { useCountdown } from '@/view/form/use_countdown';
+import { useSmsCode } from '@/view/form/use_sms_code';
 import { GradientButton } from '@/view/GradientButton';
 import { ModalProgressHUD } from '@/view/ModalProgressHUD';
 
@@ -41,8 +39,15 @@ export function ApplyJoinPage() {
   const code = useField(required('请输入验证码'), digits);
   const recommendation = useField(required('请输入推荐码'));
   const [busy, setBusy] = useState(false);
-  const countdown = useCountdown({ stepAtStart: true });
-  const codeInput = useRef<HTMLInputElement | null>(null);
+  const {
+    countdown,
+    codeInput,
+    sendCode: startTimer,
+  } = useSmsCode({
+    mobile,
+    setBusy,
+    send: (number) => request((repo, options) => repo.applySendCode({ mobile: number }, options)),
+  });
 
   const opened = useRef(false);
   useEffect(() => {
@@ -50,21 +55,6 @@ export function ApplyJoinPage() {
     opened.current = true;
     sendEvent('Apply_join_page_exposure', { eventType: 'exposure' });
   }, []);
-
-  const startTimer = () => {
-    blurFocus();
-    if (!mobile.validate()) return;
-    setBusy(true);
-    request((repo, options) => repo.applySendCode({ mobile: mobile.value }, options)).then(
-      () => {
-        setBusy(false);
-        Toast.show({ content: '验证码发送成功', position: 'center' });
-        codeInput.current?.focus();
-        countdown.start();
-      },
-      () => setBusy(false), // the request layer reported it; no countdown
-    );
-  };
 
   const onNext = () => {
     if (!mobile.validate() || !code.validate() || !recommendation.validate()) return;
