@@ -47,7 +47,11 @@ const checkNumWhenCreate: Handler = (req) => ok(req.state.db.weComRules.createCh
 const queryCorpInfo: Handler = (req) => {
   const found = req.state.db.weComCodes.get(req.params.text('code'));
   if (!found) return fail(50023, '未查询到该企微代码对应的企业');
-  return ok(found.corpName === undefined ? { corpId: found.corpId } : { corpId: found.corpId, corpName: found.corpName });
+  return ok(
+    found.corpName === undefined
+      ? { corpId: found.corpId }
+      : { corpId: found.corpId, corpName: found.corpName },
+  );
 };
 
 /** The add form names the company's code too; the transfer form only the mobile number. */
@@ -70,7 +74,8 @@ function seededRefusal(mobile: string) {
 
 const invite: Handler = (req) => {
   const mobile = req.params.text('userMobile');
-  if (!req.state.db.weComCodes.get(req.params.text('code'))) return fail(50023, '未查询到该企微代码对应的企业');
+  if (!req.state.db.weComCodes.get(req.params.text('code')))
+    return fail(50023, '未查询到该企微代码对应的企业');
   if (!takeCode(req, mobile, req.params.text('checkCode'))) return ok({ result: 1, message: '验证码错误' });
   return ok(seededRefusal(mobile) ?? { result: 0, message: '邀请已发送' });
 };

@@ -114,13 +114,17 @@ export function makePendingWeCom(
   row: { id: number; accountId: number },
   json: WeComAccountJson = {},
 ): SimTeacherWeCom {
-  return makeTeacherWeCom(corp, { ...row, transferable: false }, {
-    statusCode: 0,
-    statusDesc: '待关联',
-    enterpriseWechatStatus: '未激活',
-    relationTime: undefined,
-    ...json,
-  });
+  return makeTeacherWeCom(
+    corp,
+    { ...row, transferable: false },
+    {
+      statusCode: 0,
+      statusDesc: '待关联',
+      enterpriseWechatStatus: '未激活',
+      relationTime: undefined,
+      ...json,
+    },
+  );
 }
 
 /** A WeCom code the add form can look up: it names a company. */

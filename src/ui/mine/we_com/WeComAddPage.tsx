@@ -166,7 +166,11 @@ export function WeComAddPage() {
               smsInput.current = el;
             }}
             suffix={
-              <SmsCodeButton text={sendCodeText(countdown)} enabled={!countdown.counting} onPress={sendCode} />
+              <SmsCodeButton
+                text={sendCodeText(countdown)}
+                enabled={!countdown.counting}
+                onPress={sendCode}
+              />
             }
           />
           <GradientButton

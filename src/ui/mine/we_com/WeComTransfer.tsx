@@ -100,7 +100,11 @@ export function WeComTransfer({ args: userId }: PageProps<'WeComTransfer'>) {
               smsInput.current = el;
             }}
             suffix={
-              <SmsCodeButton text={sendCodeText(countdown)} enabled={!countdown.counting} onPress={sendCode} />
+              <SmsCodeButton
+                text={sendCodeText(countdown)}
+                enabled={!countdown.counting}
+                onPress={sendCode}
+              />
             }
           />
           <GradientButton
