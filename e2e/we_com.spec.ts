@@ -2,6 +2,8 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import {
+  answersReceived,
+  countAnswers,
   expectToast,
   holdRequests,
   openPage,
@@ -241,6 +243,22 @@ test.describe('adding an account', () => {
     await page.getByLabel('手机号').click();
     await expect.poll(() => requestCount(request, 'weCom/queryCorpInfo')).toBe(4);
     expect(await requestCount(request, 'weCom/sendCode')).toBe(0);
+  });
+
+  test('a lookup answer for a code no longer typed is dropped', async ({ page, request }) => {
+    await countAnswers(page);
+    await openAdd(page, request);
+    const code = page.getByLabel('企微代码');
+    const held = await holdRequests(page, 'weCom/queryCorpInfo');
+    await code.fill('hexi');
+    await code.blur();
+    await expect.poll(held.held).toBe(1);
+    await code.fill('qiming_01');
+    held.release();
+    await expect.poll(() => answersReceived(page, 'weCom/queryCorpInfo')).toBe(1);
+    await expect(page.getByTestId('we-com-corp-name')).toHaveCount(0);
+    await code.blur();
+    await expect(page.getByTestId('we-com-corp-name')).toHaveText('启明教育科技');
   });
 
   test('the mobile checks, the countdown, and an invitation that succeeds', async ({ page, request }) => {
