@@ -447,4 +447,50 @@ test.describe('details and transfer', () => {
     await expect(page.getByRole('button', { name: /\d+s/ })).toBeDisabled();
     expect(await requestCount(request, LIST)).toBe(1);
   });
+
+  test('a form opened without a user id sends it empty; a code needs a right mobile first', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page);
+    await openPage(page, 'WeComTransfer', '');
+    await expect(page.getByTestId('we-com-transfer-page')).toBeVisible();
+    const send = page.getByRole('button', { name: /发送短信|\d+s/ });
+    await send.click();
+    await expect(page.getByText('请输入手机号')).toBeVisible();
+    await page.getByLabel('手机号').fill('23911112222');
+    await send.click();
+    await expect(page.getByText('请输入正确的手机号')).toBeVisible();
+    expect(await requestCount(request, 'weCom/sendCode')).toBe(0);
+    await page.getByLabel('手机号').fill('13911112222');
+    await send.click();
+    await expectToast(page, '短信发送成功');
+    await page.getByLabel('验证码').fill('123456');
+    await page.getByRole('button', { name: '确认转移' }).click();
+    await expect.poll(() => requestCount(request, 'weCom/doTransfer')).toBe(1);
+    expect((await lastBody(request, 'weCom/doTransfer')).userId).toBe('');
+    await expect(page.getByTestId('progress-hud')).toHaveCount(0);
+    await expect(page.getByTestId('we-com-transfer-page')).toBeVisible();
+  });
+
+  test('an answer that does not decode only hides the overlay', async ({ page, request }) => {
+    await signIn(page);
+    await openPage(page, 'WeComTransfer', 'wecom201');
+    await page.getByLabel('手机号').fill('13911112222');
+    await page.getByRole('button', { name: /发送短信|\d+s/ }).click();
+    await expectToast(page, '短信发送成功');
+    await page.getByLabel('验证码').fill('123456');
+    await request.post('/__sim/script', {
+      data: {
+        path: 'weCom/doTransfer',
+        json: { code: 0, message: 'success', data: { result: '0' } },
+        times: 1,
+      },
+    });
+    await page.getByRole('button', { name: '确认转移' }).click();
+    await expectToast(page, '请求失败');
+    await expect(page.getByTestId('progress-hud')).toHaveCount(0);
+    await expect(page.getByTestId('we-com-common-dialog')).toHaveCount(0);
+    await expect(page.getByLabel('验证码')).toHaveValue('123456');
+  });
 });
