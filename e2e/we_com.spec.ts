@@ -185,7 +185,9 @@ test.describe('the management list', () => {
   }) => {
     await openManage(page, request, 'weCom12');
     await expect(cells(page)).toHaveCount(12);
-    await expect(page.getByTestId('we-com-bar-spacer')).toBeVisible({ visible: false });
+    // The list ends in the spacer, below the screen until the list is scrolled to its end.
+    await expect(page.getByTestId('we-com-bar-spacer')).toHaveCount(1);
+    await expect(page.getByTestId('we-com-bar-spacer')).not.toBeInViewport();
     await expect(page.locator('.wecom-bar-float').getByTestId('we-com-add-bar')).toBeVisible();
     await expect(page.getByTestId('list').getByTestId('we-com-add-bar')).toHaveCount(0);
     await page.getByTestId('list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
