@@ -34,6 +34,9 @@ import type {
   SimWeComAccount,
   SimWeComCorp,
   SimWeComRelation,
+  SimTeacherWeCom,
+  SimWeComCode,
+  WeComRules,
 } from './builders/we_com';
 
 export type Id = number | string;
@@ -238,6 +241,11 @@ export interface SimDb {
   weComAccounts: Table<SimWeComAccount>;
   /** The WeCom account each teacher is tied to, by the teacher's "accountId". */
   weComRelations: Table<SimWeComRelation>;
+  /** The WeCom accounts of each teacher's management list, by the row's own "id". */
+  teacherWeComs: Table<SimTeacherWeCom>;
+  /** WeCom codes the add form may look up, by "code". */
+  weComCodes: Table<SimWeComCode>;
+  weComRules: WeComRules;
   settings: BackendSettings;
   onboarding: OnboardingSwitches;
   teacher: TeacherFacts;
@@ -284,6 +292,9 @@ export function emptyDb(): SimDb {
     weComCorps: new Table('weComCorps', (c) => c.corpId),
     weComAccounts: new Table('weComAccounts', (a) => a.userId),
     weComRelations: new Table('weComRelations', (r) => r.accountId),
+    teacherWeComs: new Table('teacherWeComs', (a) => a.id),
+    weComCodes: new Table('weComCodes', (c) => c.code),
+    weComRules: { createCheck: { result: '0' }, transferRefusal: null },
     teacher: {
       applyDot: { isShow: false, step: 0 },
       timeoutOrders: false,

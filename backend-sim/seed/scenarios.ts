@@ -11,6 +11,7 @@ import { loginSeed } from './login';
 import { orderSeed } from './order';
 import { splashSeed } from './splash';
 import { tabNavigatorSeed } from './tab_navigator';
+import { weComSeed } from './we_com';
 
 /** Every area's seed; `default` is all their seeds together. */
 const areaSeeds: AreaSeed[] = [
@@ -26,6 +27,7 @@ const areaSeeds: AreaSeed[] = [
   authSeed,
   joinSeed,
   orderSeed,
+  weComSeed,
 ];
 
 const deltas = new Map<string, Delta>([['default', () => {}]]);

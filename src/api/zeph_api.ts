@@ -35,6 +35,7 @@ import { Update } from '@/data/update';
 import { CanUseDomains } from '@/data/url_domain';
 import { User } from '@/data/user';
 import { AppConfig } from '@/data/user_config';
+import { WeComCorp, WeComCreateCheck, WeComInviteResult } from '@/data/we_com_add';
 import { MineWeComCorp, WeComInfo } from '@/data/we_com_info';
 
 /**
@@ -396,18 +397,26 @@ export const endpoints = {
     orNull(CanUseDomains),
   ),
   tagDomainRisk: typed.post('urlDomain/tagRisk', takes<{ domainId: number | null }>(), bool),
-  checkNumWhenCreate: untyped.post('weCom/checkNumWhenCreate'),
+  checkNumWhenCreate: typed.post('weCom/checkNumWhenCreate', noParams, one(WeComCreateCheck)),
   createAcquireCustomerUrl: typed.post(
     'weCom/createAcquireCustomerUrl',
     takes<WeComRelationParams>(),
     orNothing(PushUrlModel),
   ),
-  doTransfer: untyped.post('weCom/doTransfer'),
+  doTransfer: typed.post(
+    'weCom/doTransfer',
+    takes<{ mobile: string; checkCode: string; operateChannel: number; userId: string }>(),
+    one(WeComInviteResult),
+  ),
   getWeComInfo: untyped.silent('weCom/getWechatRelateByTeacherId'),
-  weComInvite: untyped.post('weCom/invite'),
-  queryAccreditList: untyped.post('weCom/queryAccreditList'),
-  queryAccreditStatus: untyped.post('weCom/queryAccreditStatus'),
-  queryCorpInfo: untyped.post('weCom/queryCorpInfo'),
+  weComInvite: typed.post(
+    'weCom/invite',
+    takes<{ code: string; userMobile: string; checkCode: string }>(),
+    one(WeComInviteResult),
+  ),
+  queryAccreditList: typed.post('weCom/queryAccreditList', noParams, orNull(listOf(WeComInfo))),
+  queryAccreditStatus: typed.post('weCom/queryAccreditStatus', noParams, orNothing(int)),
+  queryCorpInfo: typed.post('weCom/queryCorpInfo', takes<{ code: string }>(), one(WeComCorp)),
   saveWeComInfo: typed.post('weCom/saveTeacherWechatRelate', takes<WeComRelationParams>(), orNothing(bool)),
   getWeComAccount: typed.post(
     'weCom/selectWechatAccountList',
@@ -415,9 +424,17 @@ export const endpoints = {
     orNothing(listOf(WeComInfo)),
   ),
   getWeComBody: typed.post('weCom/selectWechatCorpList', noParams, orNothing(listOf(MineWeComCorp))),
-  weComSendCode: untyped.post('weCom/sendCode'),
-  transferCheck: untyped.post('weCom/transferCheck'),
-  updateStatus: untyped.post('weCom/updateStatus'),
+  weComSendCode: typed.post('weCom/sendCode', takes<{ code?: string; mobile: string }>(), ignored),
+  transferCheck: typed.post(
+    'weCom/transferCheck',
+    takes<{ wechatAccountId: string; corpId: string }>(),
+    orNothing(bool),
+  ),
+  updateStatus: typed.post(
+    'weCom/updateStatus',
+    takes<{ corpId: string | null; status: number; userId: string | null }>(),
+    orNothing(bool),
+  ),
 } as const;
 
 /**
