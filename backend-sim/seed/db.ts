@@ -29,6 +29,13 @@ import {
 import type { SimCamp } from './builders/camp';
 import type { SimStudent } from './builders/student';
 import type {
+  SimAppOrder,
+  SimAppPackage,
+  SimPackageCourse,
+  SimSaleCamp,
+  SimSaleOrder,
+} from './builders/order';
+import type {
   CallNoJson,
   SimClassAddFriend,
   SimWeComAccount,
@@ -238,6 +245,16 @@ export interface SimDb {
   weComAccounts: Table<SimWeComAccount>;
   /** The WeCom account each teacher is tied to, by the teacher's "accountId". */
   weComRelations: Table<SimWeComRelation>;
+  /** Packages of the app-order pages, by "packageId". */
+  appPackages: Table<SimAppPackage>;
+  /** Students' app orders, by "customerCommodityId". */
+  appOrders: Table<SimAppOrder>;
+  /** The user's sales orders, by id. */
+  saleOrders: Table<SimSaleOrder>;
+  /** Package courses the sale links promote, by id. */
+  packageCourses: Table<SimPackageCourse>;
+  /** The user's camp and classes for the sale links. */
+  saleCamp: SimSaleCamp;
   settings: BackendSettings;
   onboarding: OnboardingSwitches;
   teacher: TeacherFacts;
@@ -284,6 +301,11 @@ export function emptyDb(): SimDb {
     weComCorps: new Table('weComCorps', (c) => c.corpId),
     weComAccounts: new Table('weComAccounts', (a) => a.userId),
     weComRelations: new Table('weComRelations', (r) => r.accountId),
+    appPackages: new Table('appPackages', (p) => p.packageId),
+    appOrders: new Table('appOrders', (o) => o.customerCommodityId),
+    saleOrders: new Table('saleOrders', (o) => o.id),
+    packageCourses: new Table('packageCourses', (c) => c.id),
+    saleCamp: { campName: null, classes: [], refusedClasses: {} },
     teacher: {
       applyDot: { isShow: false, step: 0 },
       timeoutOrders: false,
