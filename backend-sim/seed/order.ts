@@ -285,7 +285,6 @@ function seedSaleLinks(db: SimDb): void {
         id,
         qrTypes: [0, 1],
         typeDesc: `限时书法课${i + 1}`,
-        packageId: 801,
         ...(id === 903 ? { type: undefined, seller: undefined } : {}),
         ...(id === 905 ? { invalidReason: '该课程暂无有效推广链接' } : {}),
         ...(id === 906 ? { bareName: true } : {}),
