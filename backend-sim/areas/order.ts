@@ -236,7 +236,15 @@ const createCommodity: Handler = (req) => {
 };
 
 /** The filter keys the class detail sends with its list and its batch app order. */
-const BATCH_FILTERS = ['descParams', 'isDesc', 'sweepStatus', 'orderStatus', 'addStatus', 'selectParams', 'liveStatus'];
+const BATCH_FILTERS = [
+  'descParams',
+  'isDesc',
+  'sweepStatus',
+  'orderStatus',
+  'addStatus',
+  'selectParams',
+  'liveStatus',
+];
 
 /**
  * App orders for every student of the class (the filter values must come, as the class detail
@@ -270,7 +278,8 @@ const saleOrders: Handler = (req) => {
   if (status === undefined || ![1, 2, 3].includes(status)) return fail(50013, '订单状态错误');
   const begin = req.params.text('beginTime');
   const end = req.params.text('endTime');
-  if ((begin !== '' && !DAY.test(begin)) || (end !== '' && !DAY.test(end))) return fail(50014, '日期格式错误');
+  if ((begin !== '' && !DAY.test(begin)) || (end !== '' && !DAY.test(end)))
+    return fail(50014, '日期格式错误');
   if (begin !== '' && end !== '' && begin > end) return fail(50014, '开始时间不能晚于结束时间');
   const pageNo = req.params.number('pageNo') ?? 1;
   const pageSize = req.params.number('pageSize') ?? 10;
@@ -304,7 +313,9 @@ const packageCategories: Handler = (req) => {
   const pageNumber = req.params.number('pageNumber') ?? 1;
   const pageSize = req.params.number('pageSize') ?? 10;
   const rows = req.state.db.packageCourses.filter((c) => c.qrTypes.includes(qrType));
-  return ok({ dataList: rows.slice((pageNumber - 1) * pageSize, pageNumber * pageSize).map(packageCourseJson) });
+  return ok({
+    dataList: rows.slice((pageNumber - 1) * pageSize, pageNumber * pageSize).map(packageCourseJson),
+  });
 };
 
 /** Whether a class may take orders: a result of its own, 0 or a refusal with its reason. */
@@ -312,7 +323,9 @@ const checkClass: Handler = (req) => {
   const classId = req.params.text('classId');
   if (!leadsClass(req, classId)) return ok({ code: 1, message: '请先选择所带班级', data: null });
   const refused = req.state.db.saleCamp.refusedClasses[classId];
-  return ok(refused ? { code: 1, message: refused, data: null } : { code: 0, message: 'success', data: null });
+  return ok(
+    refused ? { code: 1, message: refused, data: null } : { code: 0, message: 'success', data: null },
+  );
 };
 
 /**
@@ -329,7 +342,9 @@ const promoteQrCode: Handler = async (req) => {
   const classId = req.params.text('classId');
   if (classId !== '' && !leadsClass(req, classId)) return fail(50016, '班级不存在');
   const packageId = idParam(req, 'packageId');
-  const course = db.packageCourses.find((c) => c.packageId === packageId && c.qrTypes.includes(Number(qrType)));
+  const course = db.packageCourses.find(
+    (c) => c.packageId === packageId && c.qrTypes.includes(Number(qrType)),
+  );
   if (!course) return fail(50018, '课程不存在');
   if (course.invalidReason) return fail(20001, course.invalidReason);
   let host = 'share.kelvoro-sim.cn';

@@ -158,7 +158,13 @@ function seedAppOrders(db: SimDb): void {
     }),
     makeAppPackage({ packageId: 812, courseType: 1, packageName: '硬笔季卡APP版', price: 98000 }),
     makeAppPackage({ packageId: 813, courseType: 1, packageName: '五分体验包', price: 5 }),
-    makeAppPackage({ packageId: 821, courseType: 2, packageName: '禾溪小课·毛笔', price: 9900, depositPayMode: 1 }),
+    makeAppPackage({
+      packageId: 821,
+      courseType: 2,
+      packageName: '禾溪小课·毛笔',
+      price: 9900,
+      depositPayMode: 1,
+    }),
     makeAppPackage({ packageId: 822, courseType: 2, packageName: '禾溪小课·硬笔', price: 150 }),
   );
   db.packages.add(
@@ -258,7 +264,13 @@ function seedSaleOrders(db: SimDb): void {
       refundStr: '部分退款 500.00 元',
       createdTime: '2024-04-01 10:00:00',
     }),
-    makeSaleOrder({ id: 3203, status: 3, courseName: '退款课C', refundStr: '', createdTime: '2024-05-01 10:00:00' }),
+    makeSaleOrder({
+      id: 3203,
+      status: 3,
+      courseName: '退款课C',
+      refundStr: '',
+      createdTime: '2024-05-01 10:00:00',
+    }),
     makeSaleOrder({ id: 3204, status: 3, courseName: '退款课D', createdTime: '2024-06-01 10:00:00' }),
   );
   db.saleOrders.add(...rows);
@@ -310,7 +322,13 @@ function seedSaleLinks(db: SimDb): void {
       activityEndTime: '2024-07-15',
       openPrizeTime: '2024-07-20 20:00',
     }),
-    makePackageCourse({ id: 971, qrTypes: [3], typeDesc: '零基础书法年卡', packageId: 801, price: '2980.00' }),
+    makePackageCourse({
+      id: 971,
+      qrTypes: [3],
+      typeDesc: '零基础书法年卡',
+      packageId: 801,
+      price: '2980.00',
+    }),
     makePackageCourse({ id: 972, qrTypes: [3], typeDesc: '硬笔书法季卡', packageId: 802, price: '980.00' }),
   );
 }

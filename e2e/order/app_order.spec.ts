@@ -6,7 +6,12 @@ import { bodies, lastBody, pick, settled } from './order_helpers';
 
 const STUDENT = { origin: 'student', classId: '30001', customerId: '2001', campDateId: 1203, orderId: 80001 };
 
-async function openAppOrder(page: Page, request: APIRequestContext, args: object = STUDENT, scenario?: string) {
+async function openAppOrder(
+  page: Page,
+  request: APIRequestContext,
+  args: object = STUDENT,
+  scenario?: string,
+) {
   if (scenario) await resetSim(request, scenario);
   await signIn(page);
   await openPage(page, 'AppOrderPage', args);
@@ -94,7 +99,10 @@ test('the deposit goes with the package that offered it: another package sends f
   await expect(createButton(page)).toBeDisabled();
 });
 
-test('the small course: enabled once chosen, its price in yuan, no detail asked', async ({ page, request }) => {
+test('the small course: enabled once chosen, its price in yuan, no detail asked', async ({
+  page,
+  request,
+}) => {
   await openAppOrder(page, request);
   const details = await requestCount(request, 'placeOrder/getPackageCourseDetail');
   await radio(page, '禾溪小课').click();
@@ -262,6 +270,8 @@ test.describe('batch', () => {
     await expect(page.getByTestId('price-row')).toHaveText(/1\.50/);
     await createButton(page).click();
     await expectToast(page, '开单失败，错误码: 3');
-    expect(await lastBody(request, 'course/batchCustomerCommodity')).toMatchObject({ hasCustomerCommodity: '1' });
+    expect(await lastBody(request, 'course/batchCustomerCommodity')).toMatchObject({
+      hasCustomerCommodity: '1',
+    });
   });
 });

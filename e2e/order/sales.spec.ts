@@ -21,10 +21,15 @@ function todayText(): string {
   return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
 }
 
-test('opens on the paid orders of every date; the other tabs load when first shown', async ({ page, request }) => {
+test('opens on the paid orders of every date; the other tabs load when first shown', async ({
+  page,
+  request,
+}) => {
   await openSales(page);
   await expect(tab(page, 2).getByTestId('sale-order')).toHaveCount(10);
-  expect(await bodies(request, PATH)).toEqual([{ pageNo: 1, pageSize: 10, status: 2, beginTime: '', endTime: '' }]);
+  expect(await bodies(request, PATH)).toEqual([
+    { pageNo: 1, pageSize: 10, status: 2, beginTime: '', endTime: '' },
+  ]);
   const first = tab(page, 2).getByTestId('sale-order').first();
   await expect(first).toContainText('书法年卡12');
   await expect(first).toContainText('2980.00元');
@@ -36,7 +41,10 @@ test('opens on the paid orders of every date; the other tabs load when first sho
   await expect(tab(page, 3).getByTestId('sale-order')).toHaveCount(4);
   expect((await bodies(request, PATH)).map((b) => b.status)).toEqual([2, 3]);
   // Only the two notes that are not empty show.
-  await expect(tab(page, 3).getByTestId('refund-note')).toHaveText(['部分退款 500.00 元', '已退款 2980.00 元']);
+  await expect(tab(page, 3).getByTestId('refund-note')).toHaveText([
+    '部分退款 500.00 元',
+    '已退款 2980.00 元',
+  ]);
 
   // A built tab keeps its rows: going back asks nothing.
   await tabButton(page, '已付款').click();
@@ -81,7 +89,9 @@ test('the date filter: "确定" sends the two days and reloads from page 1; the 
   await expect(pending.getByLabel('结束日期')).toHaveText('2023-10-12');
 });
 
-test('a start after the end and an end before the start are refused; today as the end is not', async ({ page }) => {
+test('a start after the end and an end before the start are refused; today as the end is not', async ({
+  page,
+}) => {
   await openSales(page);
   const paid = tab(page, 2);
   await paid.getByRole('button', { name: '下单时间' }).click();
@@ -120,7 +130,10 @@ test('a page change closes the open filter and leaves no shade', async ({ page }
   await expect(page.getByTestId('sale-filter-panel')).toHaveCount(0);
 });
 
-test('no orders shows the empty view; a failed page shows it too and a tap retries', async ({ page, request }) => {
+test('no orders shows the empty view; a failed page shows it too and a tap retries', async ({
+  page,
+  request,
+}) => {
   await resetSim(request, 'salesEmpty');
   await openSales(page);
   await expect(tab(page, 2).getByTestId('no-data')).toContainText('暂无数据，点击刷新');

@@ -178,7 +178,13 @@ type CustomerCommodityParams = {
   pageSize: number;
 };
 /** A page of sales orders of one status, between two days ("" for no bound). */
-type SaleOrderListParams = { pageNo: number; pageSize: number; status: number; beginTime: string; endTime: string };
+type SaleOrderListParams = {
+  pageNo: number;
+  pageSize: number;
+  status: number;
+  beginTime: string;
+  endTime: string;
+};
 /** A page of the package courses that a link type may promote for a class. */
 type PackageCategoryParams = { pageNumber: number; pageSize: number; qrCodeType: number; classId: string };
 

@@ -59,7 +59,8 @@ export interface SimAppOrder {
 
 /** The row as "course/queryCustomerCommodity" answers it. */
 export function appOrderJson(order: SimAppOrder) {
-  const { customerCommodityId, packageId, packageName, courseType, price, payMode, startTime, endTime } = order;
+  const { customerCommodityId, packageId, packageName, courseType, price, payMode, startTime, endTime } =
+    order;
   return { customerCommodityId, packageId, packageName, courseType, price, payMode, startTime, endTime };
 }
 
@@ -79,7 +80,9 @@ export interface SimSaleOrder {
   createdTime: string;
 }
 
-export function makeSaleOrder(overrides: Partial<SimSaleOrder> & { id: number; status: number; createdTime: string }) {
+export function makeSaleOrder(
+  overrides: Partial<SimSaleOrder> & { id: number; status: number; createdTime: string },
+) {
   return {
     courseName: '零基础书法年卡',
     payAmount: '2980.00',

@@ -131,7 +131,12 @@ export function AppOrderForm<S extends AppOrderFormSnapshot>(props: AppOrderForm
         <Row label="关联订单:" testId="related-orders">
           <div role="radiogroup" aria-label="关联订单">
             {related.orders.map((info, index) => (
-              <CustomOrderInfo key={index} info={info} selected={related.selected} onChanged={related.onChanged} />
+              <CustomOrderInfo
+                key={index}
+                info={info}
+                selected={related.selected}
+                onChanged={related.onChanged}
+              />
             ))}
           </div>
         </Row>

@@ -62,7 +62,12 @@ export function CurrentAppOrderPage({ args }: PageProps<'CurrentAppOrderPage'>) 
   }, [page]);
 
   return (
-    <CustomScaffold title="当前APP开单" safeTop={false} backgroundColor="#f2f2f4" testId="current-app-order-page">
+    <CustomScaffold
+      title="当前APP开单"
+      safeTop={false}
+      backgroundColor="#f2f2f4"
+      testId="current-app-order-page"
+    >
       <div className="order-page current-app-order">
         <CustomerWidget order={page} state={state} cards={cards} />
         {state.appOrders.length > 0 ? (

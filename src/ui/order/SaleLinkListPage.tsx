@@ -31,7 +31,15 @@ export function linkBizTypeOf(linkType: number): number | null {
 const classIdText = (id: number | null | undefined) => (id === null || id === undefined ? '' : String(id));
 
 /** One package course: its name and, by link type, the prices or the activity's times. */
-function ClassCell({ course, linkType, onTap }: { course: PackageCourse; linkType: number; onTap: () => void }) {
+function ClassCell({
+  course,
+  linkType,
+  onTap,
+}: {
+  course: PackageCourse;
+  linkType: number;
+  onTap: () => void;
+}) {
   const activity = linkType === LinkType.activity;
   return (
     <button type="button" className="sale-link-card" data-testid="package-course" onClick={onTap}>
@@ -99,8 +107,12 @@ export function SaleLinkListPage(_props: PageProps<'SaleLinkListPage'>) {
   const load = useCallback(
     async (pageNumber: number, pageSize: number, signal: AbortSignal) => {
       const { linkType: qrCodeType, classId } = choice.current;
-      if (qrCodeType === LinkType.activity && classId === '') throw new Error('an activity link needs a class');
-      const page = await repo.getPackageCategoryNew({ pageNumber, pageSize, qrCodeType, classId }, { signal });
+      if (qrCodeType === LinkType.activity && classId === '')
+        throw new Error('an activity link needs a class');
+      const page = await repo.getPackageCategoryNew(
+        { pageNumber, pageSize, qrCodeType, classId },
+        { signal },
+      );
       return page.dataList;
     },
     [repo],
@@ -170,7 +182,12 @@ export function SaleLinkListPage(_props: PageProps<'SaleLinkListPage'>) {
     <div className="sale-link-header">
       <div className="sale-link-camp">{classes.campName ?? '--'}</div>
       <div className="sale-link-boxes">
-        <button type="button" className="sale-link-box" data-testid="class-box" onClick={() => void pickClass()}>
+        <button
+          type="button"
+          className="sale-link-box"
+          data-testid="class-box"
+          onClick={() => void pickClass()}
+        >
           <span className="sale-link-box-text">
             <span className="sale-link-box-value">
               {shownClasses.length === 0 ? '请选择期、班' : (selectedClass?.campDateClassName ?? '')}
@@ -179,7 +196,12 @@ export function SaleLinkListPage(_props: PageProps<'SaleLinkListPage'>) {
           </span>
           <img src={ImageHelper.wrapAssets('arrow_right_white.webp')} alt="" />
         </button>
-        <button type="button" className="sale-link-box" data-testid="type-box" onClick={() => void pickType()}>
+        <button
+          type="button"
+          className="sale-link-box"
+          data-testid="type-box"
+          onClick={() => void pickType()}
+        >
           <span className="sale-link-box-text">
             <span className="sale-link-box-value">{LINK_TYPES[linkType]}</span>
             <span className="sale-link-box-label">类型</span>
@@ -191,7 +213,12 @@ export function SaleLinkListPage(_props: PageProps<'SaleLinkListPage'>) {
   );
 
   return (
-    <CustomScaffold title="课程销售链接" safeTop={false} backgroundColor="#f4f5f6" testId="sale-link-list-page">
+    <CustomScaffold
+      title="课程销售链接"
+      safeTop={false}
+      backgroundColor="#f4f5f6"
+      testId="sale-link-list-page"
+    >
       <div className="sale-link-page">
         {header}
         {(domains.domainList?.length ?? 0) > 0 ? (

@@ -42,10 +42,13 @@ export async function savePosterUrl(
   for (;;) {
     const name = await getPhotosPermission();
     const { status } = await permissions.status({ name });
-    const refused = status === 'permanentlyDenied' || status === 'restricted' || (status === 'denied' && asked.current);
+    const refused =
+      status === 'permanentlyDenied' || status === 'restricted' || (status === 'denied' && asked.current);
     if (refused) {
       Toast.show({ content: '请允许app相关权限' });
-      await permissions.openAppSettings().catch((error: unknown) => console.error('opening the settings failed', error));
+      await permissions
+        .openAppSettings()
+        .catch((error: unknown) => console.error('opening the settings failed', error));
       return;
     }
     if (status === 'denied') {

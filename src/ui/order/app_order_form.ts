@@ -230,7 +230,11 @@ export abstract class AppOrderFormState<S extends AppOrderFormSnapshot> {
       (detail) => {
         // A course-type tap while the detail was on its way made this package no choice.
         if (this.state.courseType !== courseType) return;
-        this.update({ chosenPackage: pack, packageDetail: detail, payMode: this.payModeFor(pack) } as Partial<S>);
+        this.update({
+          chosenPackage: pack,
+          packageDetail: detail,
+          payMode: this.payModeFor(pack),
+        } as Partial<S>);
       },
       (error) => this.detailFailed(error),
     );

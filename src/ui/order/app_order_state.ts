@@ -132,10 +132,12 @@ export class AppOrderState extends AppOrderFormState<AppOrderSnapshot> {
       pageIndex: 1,
       pageSize: 20,
     };
-    this.deps.request((repo, options) => repo.queryCustomerCommodity(params, options)).then(
-      (page) => this.update({ appOrders: page.dataList }),
-      (error: unknown) => console.log('error=', describe(error), 'stacktrace=', stackOf(error)),
-    );
+    this.deps
+      .request((repo, options) => repo.queryCustomerCommodity(params, options))
+      .then(
+        (page) => this.update({ appOrders: page.dataList }),
+        (error: unknown) => console.log('error=', describe(error), 'stacktrace=', stackOf(error)),
+      );
   }
 
   /** "创建开单信息": the app order of the chosen package for the student. */

@@ -63,10 +63,12 @@ export class BatchOrderState extends AppOrderFormState<AppOrderFormSnapshot> {
     if (!this.isClickable || this.creating) return;
     this.creating = true;
     const params = this.params();
-    void this.step('开单中...', (repo, options) => repo.batchCreateCommodity(params, options), commodityToast).finally(
-      () => {
-        this.creating = false;
-      },
-    );
+    void this.step(
+      '开单中...',
+      (repo, options) => repo.batchCreateCommodity(params, options),
+      commodityToast,
+    ).finally(() => {
+      this.creating = false;
+    });
   }
 }
