@@ -156,7 +156,7 @@ describe('app orders', () => {
     const [made] = await listOf('2003');
     expect(made).toMatchObject({ packageId: 811 });
     expect(
-      (await api('course/cancelCommodity', { customerCommodityId: made!.customerCommodityId })).data,
+      (await api('course/cancelCommodity', { customerCommodityId: made.customerCommodityId })).data,
     ).toBe(1);
     expect(await listOf('2003')).toEqual([]);
     expect((await api('course/cancelCommodity', { customerCommodityId: 999999 })).data).toBe(0);

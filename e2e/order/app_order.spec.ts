@@ -219,7 +219,7 @@ test.describe('batch', () => {
     await expectToast(page, '开单成功');
     const sent = await bodies(request, 'course/batchCustomerCommodity');
     expect(sent).toHaveLength(1);
-    expect(Object.keys(sent[0]!)).toEqual([
+    expect(Object.keys(sent[0])).toEqual([
       'pageNo',
       'pageSize',
       'classId',

@@ -212,7 +212,7 @@ test.describe('the poster', () => {
     await expect
       .poll(async () => (await standInCalls(page, 'wechat')).map((c) => c.method))
       .toEqual(['registerApp', 'shareImage']);
-    const share = (await standInCalls(page, 'wechat'))[1]!;
+    const share = (await standInCalls(page, 'wechat'))[1];
     const src = await image.getAttribute('src');
     expect(share.args).toEqual({
       scene: 0,
