@@ -135,15 +135,15 @@ describe('the domain chooser', () => {
     });
     c.load(80);
     c.load(-9999);
-    gates[1]!(listReply([d(6, false)]));
+    gates[1](listReply([d(6, false)]));
     await settle();
-    gates[0]!(listReply([d(21, false)]));
+    gates[0](listReply([d(21, false)]));
     await settle();
     expect(c.state).toMatchObject({ domainList: [d(6, false)], selectedRow: 0, selectedDomainId: 6 });
 
     c.load(80);
     c.reset();
-    gates[2]!(listReply([d(21, false), d(22, false)]));
+    gates[2](listReply([d(21, false), d(22, false)]));
     await settle();
     expect(c.state).toMatchObject({ domainList: [], selectedRow: 0, selectedDomainId: 0 });
   });
