@@ -130,6 +130,24 @@ test('a page change closes the open filter and leaves no shade', async ({ page }
   await expect(page.getByTestId('sale-filter-panel')).toHaveCount(0);
 });
 
+test('a swipe to the next tab closes the open filter, leaves no shade and builds that tab', async ({
+  page,
+  request,
+}) => {
+  await openSales(page);
+  await expect(tab(page, 2).getByTestId('sale-order')).toHaveCount(10);
+  await tab(page, 2).getByRole('button', { name: '下单时间' }).click();
+  await expect(tab(page, 2).getByTestId('list-shade')).toBeVisible();
+  // A swipe scrolls the page view by one page.
+  await page
+    .locator('.page-view')
+    .evaluate((view) => view.scrollTo({ left: view.clientWidth, behavior: 'instant' }));
+  await expect(tab(page, 1).getByTestId('sale-order')).toHaveCount(3);
+  await expect(page.getByTestId('list-shade')).toHaveCount(0);
+  await expect(page.getByTestId('sale-filter-panel')).toHaveCount(0);
+  expect((await bodies(request, PATH)).map((b) => b.status)).toEqual([2, 1]);
+});
+
 test('no orders shows the empty view; a failed page shows it too and a tap retries', async ({
   page,
   request,
