@@ -144,7 +144,7 @@ export const orderSeed: AreaSeed = {
 /**
  * The app-order pages: packages of both course types (811 with a deposit, 812 without, 813 of
  * 5 cents whose detail is empty; 821 small course with a deposit, 822 of 150 cents without),
- * and app orders of 2001 (two) and 2002 (one) in class 30001.
+ * app orders of 2001 (two) and 2002 (one) in class 30001, and a part-paid order of 811 (2002).
  */
 function seedAppOrders(db: SimDb): void {
   db.appPackages.add(
@@ -185,6 +185,14 @@ function seedAppOrders(db: SimDb): void {
       sellable: false,
     }),
   );
+  db.orders.add({
+    id: 7004,
+    customerId: 2002,
+    packageId: 811,
+    havePaidAmount: '300.00',
+    unPayAmount: '2680.00',
+    paid: false,
+  });
   db.appOrders.add(
     {
       customerCommodityId: 6001,

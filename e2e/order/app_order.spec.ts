@@ -127,6 +127,29 @@ test('a package course without a detail and of 5 cents: chosen, 0.05 shown, the 
   await expect(createButton(page)).toBeDisabled();
 });
 
+test('related orders come from a tap on the card once a detail is loaded; the mark is not sent', async ({
+  page,
+  request,
+}) => {
+  await openAppOrder(page, request, { ...STUDENT, customerId: '2002' });
+  await page.getByTestId('student-card').click();
+  await settled(page);
+  expect(await bodies(request, 'placeOrder/listPartPayOrderForPackageCourse')).toEqual([]);
+  await pickPackage(page, '书法年卡APP版');
+  await expect(page.getByTestId('related-orders')).toHaveCount(0);
+  await page.getByTestId('student-card').click();
+  await expect(page.getByTestId('related-orders')).toContainText('7004 已支付:300.00 待支付:2680.00');
+  await expect(page.getByTestId('related-orders').getByRole('radio')).toBeChecked();
+  expect(await lastBody(request, 'placeOrder/listPartPayOrderForPackageCourse')).toEqual({
+    customerId: 2002,
+    packageId: 811,
+  });
+  await settled(page);
+  await createButton(page).click();
+  await expectToast(page, '开单成功');
+  expect(Object.keys(await lastBody(request, 'course/createCommodity'))).not.toContain('orderId');
+});
+
 test('a failed lookup: the error view, packages all the same, and "开单失败，错误码: 0"', async ({
   page,
   request,
