@@ -29,6 +29,13 @@ import {
 import type { SimCamp } from './builders/camp';
 import type { SimStudent } from './builders/student';
 import type {
+  SimAppOrder,
+  SimAppPackage,
+  SimPackageCourse,
+  SimSaleCamp,
+  SimSaleOrder,
+} from './builders/order';
+import type {
   CallNoJson,
   SimClassAddFriend,
   SimWeComAccount,
@@ -246,6 +253,16 @@ export interface SimDb {
   /** WeCom codes the add form may look up, by "code". */
   weComCodes: Table<SimWeComCode>;
   weComRules: WeComRules;
+  /** Packages of the app-order pages, by "packageId". */
+  appPackages: Table<SimAppPackage>;
+  /** Students' app orders, by "customerCommodityId". */
+  appOrders: Table<SimAppOrder>;
+  /** The user's sales orders, by id. */
+  saleOrders: Table<SimSaleOrder>;
+  /** Package courses the sale links promote, by id. */
+  packageCourses: Table<SimPackageCourse>;
+  /** The user's camp and classes for the sale links. */
+  saleCamp: SimSaleCamp;
   settings: BackendSettings;
   onboarding: OnboardingSwitches;
   teacher: TeacherFacts;
@@ -295,6 +312,11 @@ export function emptyDb(): SimDb {
     teacherWeComs: new Table('teacherWeComs', (a) => a.id),
     weComCodes: new Table('weComCodes', (c) => c.code),
     weComRules: { createCheck: { result: '0' }, transferRefusal: null },
+    appPackages: new Table('appPackages', (p) => p.packageId),
+    appOrders: new Table('appOrders', (o) => o.customerCommodityId),
+    saleOrders: new Table('saleOrders', (o) => o.id),
+    packageCourses: new Table('packageCourses', (c) => c.id),
+    saleCamp: { campName: null, classes: [], refusedClasses: {} },
     teacher: {
       applyDot: { isShow: false, step: 0 },
       timeoutOrders: false,

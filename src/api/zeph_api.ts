@@ -21,15 +21,21 @@ import {
   LivingCourseInfoModel,
   MeetingUserToken,
 } from '@/data/living_course';
+import { OrderList } from '@/data/order';
 import {
+  AppOrderList,
+  ClassCheck,
   CustomerInfo,
   GroupInfo,
   OrderInfo,
   PackCourse,
   PackCourseDetail,
+  PackCourseInfo,
   PaymentInfo,
 } from '@/data/order_related';
+import { PackageCourseList } from '@/data/package_course';
 import { Platform } from '@/data/platform';
+import { QueryCampDateClassList } from '@/data/query_campdate_class';
 import { PromoteQrCode } from '@/data/promote';
 import { Update } from '@/data/update';
 import { CanUseDomains } from '@/data/url_domain';
@@ -135,6 +141,54 @@ type LiveCourseParams = {
   courseNumber: number | string;
 };
 
+/** An app order for one student, keys in the order the backend reads them. */
+type CommodityParams = {
+  customerId: number | null;
+  packageId: number | null;
+  campDateId: ParamValue;
+  classId: ParamValue;
+  courseType: number;
+  payMode: number;
+  showTime: number;
+  recordId: ParamValue;
+};
+/** The app orders of every student that the class detail's filter selects, its values as received. */
+type BatchCommodityParams = {
+  pageNo: ParamValue;
+  pageSize: ParamValue;
+  classId: ParamValue;
+  descParams: ParamValue;
+  isDesc: ParamValue;
+  sweepStatus: ParamValue;
+  orderStatus: ParamValue;
+  addStatus: ParamValue;
+  selectParams: ParamValue;
+  liveStatus: ParamValue;
+  hasCustomerCommodity: ParamValue;
+  packageId: number | null;
+  courseType: number;
+  payMode: number;
+  showTime: number;
+};
+/** One page of a student's app orders. */
+type CustomerCommodityParams = {
+  customerId: ParamValue;
+  campDateId: ParamValue;
+  classId: ParamValue;
+  pageIndex: number;
+  pageSize: number;
+};
+/** A page of sales orders of one status, between two days ("" for no bound). */
+type SaleOrderListParams = {
+  pageNo: number;
+  pageSize: number;
+  status: number;
+  beginTime: string;
+  endTime: string;
+};
+/** A page of the package courses that a link type may promote for a class. */
+type PackageCategoryParams = { pageNumber: number; pageSize: number; qrCodeType: number; classId: string };
+
 /** Ordered by path, as the backend lists them. */
 
 /** A page of the class list; "campDateId" "" asks for every period. */
@@ -234,15 +288,19 @@ export const endpoints = {
   appVersion: typed.post('configure/appVersion', noParams, orNull(Update)),
   getHash: typed.post('corp/getHash', takes<{ host: string; mobile: string }>(), orNothing(str)),
   getList: typed.post('corp/getList', noParams, orNothing(listOf(EnterpriseWX))),
-  batchCreateCommodity: untyped.post('course/batchCustomerCommodity'),
+  batchCreateCommodity: typed.post('course/batchCustomerCommodity', takes<BatchCommodityParams>(), int),
   batchSendAddFriendMessage: typed.post(
     'course/batchSendAddFriendMessage',
     takes<{ classId: string; acquireCustomerUrl: string }>(),
     ignored,
   ),
-  cancelCustomerCommodity: untyped.post('course/cancelCommodity'),
+  cancelCustomerCommodity: typed.post(
+    'course/cancelCommodity',
+    takes<{ customerCommodityId: number }>(),
+    int,
+  ),
   queryCourseList: untyped.post('course/courseList'),
-  createCommodity: untyped.post('course/createCommodity'),
+  createCommodity: typed.post('course/createCommodity', takes<CommodityParams>(), int),
   createPromoteQrCode: typed.post(
     'course/createPromoteQrCode',
     takes<PromoteQrCodeParams>(),
@@ -250,10 +308,22 @@ export const endpoints = {
   ),
   getClassBatchMessageCount: untyped.post('course/getBatchMessageCount'),
   getClassDetail: typed.post('course/getOrderClass', takes<ClassDetailParams>(), ClassDetailEntity),
-  getPackageCategoryNew: untyped.post('course/getPackageCategoryNew'),
-  queryCampDateClass: untyped.post('course/queryCampDateClass'),
-  queryAppCourseInfo: untyped.post('course/queryCourseInfo'),
-  queryCustomerCommodity: untyped.post('course/queryCustomerCommodity'),
+  getPackageCategoryNew: typed.post(
+    'course/getPackageCategoryNew',
+    takes<PackageCategoryParams>(),
+    PackageCourseList,
+  ),
+  queryCampDateClass: typed.post('course/queryCampDateClass', noParams, QueryCampDateClassList),
+  queryAppCourseInfo: typed.post(
+    'course/queryCourseInfo',
+    takes<{ courseType: number }>(),
+    listOf(PackCourseInfo),
+  ),
+  queryCustomerCommodity: typed.post(
+    'course/queryCustomerCommodity',
+    takes<CustomerCommodityParams>(),
+    AppOrderList,
+  ),
   addFriendMessage: typed.post(
     'course/queryEducationWeCom',
     takes<{ classId: string; customerId: string }>(),
@@ -348,12 +418,16 @@ export const endpoints = {
   checkUnContract: untyped.post('middle/thirdSignInfo'),
   uploadImg: untyped.upload('middle/uploadImg'),
   uploadIdentity: typed.post('middle/tencent/uploadIdentity', takes<IdentityParams>(), orNothing(FaceTicket)),
-  querySaleOrderList: untyped.post('order/querySaleOrderList'),
+  querySaleOrderList: typed.post('order/querySaleOrderList', takes<SaleOrderListParams>(), OrderList),
   contractConfirm: untyped.post('partTimeApplyAccount/applyPartTimeContractConfirm'),
   signConfirm: untyped.post('partTimeApplyAccount/applyPartTimeSignConfirm'),
   applyContractList: untyped.post('partTimeApplyAccount/getApplyPartTimeContractInfoList'),
   queryContractDetail: untyped.post('partTimeApplyAccount/queryApplyPartTimeContractDetail'),
-  checkPlaceOrderClass: untyped.post('placeOrder/checkPlaceOrderClass'),
+  checkPlaceOrderClass: typed.post(
+    'placeOrder/checkPlaceOrderClass',
+    takes<{ classId: string }>(),
+    orNothing(ClassCheck),
+  ),
   getCustomerInfo: typed.post(
     'placeOrder/getCustomerClassInfo',
     takes<{ classId: ParamValue; customerId: string | null }>(),
@@ -363,6 +437,12 @@ export const endpoints = {
     'placeOrder/getPackageCourseDetail',
     takes<{ packageId: number | null }>(),
     PackCourseDetail,
+  ),
+  /** The same detail for the app-order pages, where no detail at all is an answer too. */
+  queryAppPackCourseDetail: typed.get(
+    'placeOrder/getPackageCourseDetail',
+    takes<{ packageId: number | null }>(),
+    orNull(PackCourseDetail),
   ),
   queryPackDetailAndOrderInfo: typed.post(
     'placeOrder/getPackageDetailAndPartPayForOrder',
