@@ -23,13 +23,13 @@ const codes = (data: unknown) =>
   (data as { dataList: { classCode: number }[] }).dataList.map((c) => c.classCode);
 
 describe('the class list', () => {
-  it('pages every period for "campDateId" "": 10, 10 and 3', async () => {
+  it('pages every period for "campDateId" "": 10, 10 and 4', async () => {
     const sizes = [];
     for (const pageNo of [1, 2, 3, 4]) {
       const answer = await api('tchClass/listTchClass', { pageNo, pageSize: 10, campDateId: '' }, TOKEN);
       sizes.push(codes(answer.data).length);
     }
-    expect(sizes).toEqual([10, 10, 3, 0]);
+    expect(sizes).toEqual([10, 10, 4, 0]);
   });
 
   it('narrows to one period by its id', async () => {

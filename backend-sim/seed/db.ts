@@ -27,6 +27,7 @@ import {
   type UpdateAnswer,
 } from './builders';
 import type { SimCamp } from './builders/camp';
+import type { SimClassStats, SimLiveLesson } from './builders/class_stats';
 import type { SimStudent } from './builders/student';
 import type {
   CallNoJson,
@@ -238,6 +239,10 @@ export interface SimDb {
   weComAccounts: Table<SimWeComAccount>;
   /** The WeCom account each teacher is tied to, by the teacher's "accountId". */
   weComRelations: Table<SimWeComRelation>;
+  /** Each class's dashboards, statistics, staff and timetable, by "classCode". */
+  classStats: Table<SimClassStats>;
+  /** The live lessons of the teaching periods, by "id". */
+  liveLessons: Table<SimLiveLesson>;
   settings: BackendSettings;
   onboarding: OnboardingSwitches;
   teacher: TeacherFacts;
@@ -284,6 +289,8 @@ export function emptyDb(): SimDb {
     weComCorps: new Table('weComCorps', (c) => c.corpId),
     weComAccounts: new Table('weComAccounts', (a) => a.userId),
     weComRelations: new Table('weComRelations', (r) => r.accountId),
+    classStats: new Table('classStats', (s) => s.classCode),
+    liveLessons: new Table('liveLessons', (l) => l.id),
     teacher: {
       applyDot: { isShow: false, step: 0 },
       timeoutOrders: false,

@@ -57,7 +57,7 @@ test.beforeEach(async ({ request }) => {
   await resetSim(request);
 });
 
-test('asks for the camps, then for every period, and pages through 23 classes', async ({ page, request }) => {
+test('asks for the camps, then for every period, and pages through 24 classes', async ({ page, request }) => {
   await openClassTab(page);
   await expect(cards(page)).toHaveCount(10);
   await expect(campName(page)).toHaveText('零基础书法营');
@@ -75,7 +75,7 @@ test('asks for the camps, then for every period, and pages through 23 classes', 
   await expect(cards(page).nth(4)).toContainText('第12期 - 7班');
   await expect(cards(page).nth(4)).not.toContainText('券商标签');
 
-  for (const total of [20, 23]) {
+  for (const total of [20, 24]) {
     await page.getByTestId('list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(cards(page)).toHaveCount(total);
   }
