@@ -46,11 +46,32 @@ export interface AppOrderPageArgs {
   orderId?: number | null;
 }
 
+/**
+ * What opens `BatchOrderPage` from the class detail: the class and the list's present search,
+ * sort and filters, so that the orders go to the students the list selects.
+ */
+export interface BatchOrderPageArgs {
+  origin: OrderOrigin;
+  classId: string;
+  pageNo: number;
+  pageSize: number;
+  descParams: string;
+  isDesc: string;
+  sweepStatus: string;
+  orderStatus: string;
+  addStatus: string;
+  selectParams: string;
+  liveStatus: string;
+  appOrderStatus: string;
+}
+
 declare module '@/base/pages' {
   interface Pages {
     OrderPage: { args: OrderPageArgs; result: undefined };
     OrderResultPage: { args: OrderResultArgs; result: undefined };
     AppOrderPage: { args: AppOrderPageArgs; result: undefined };
+    BatchOrderPage: { args: BatchOrderPageArgs; result: undefined };
+    SaleOrderPage: { args: undefined; result: undefined };
   }
 }
 
@@ -58,4 +79,6 @@ export const orderPages = definePages({
   OrderPage: { lazy: () => import('@/ui/order/OrderPage').then((m) => m.OrderPage) },
   OrderResultPage: { lazy: () => import('@/ui/order/OrderResultPage').then((m) => m.OrderResultPage) },
   AppOrderPage: { lazy: () => import('@/ui/order/AppOrderPage').then((m) => m.AppOrderPage) },
+  BatchOrderPage: { lazy: () => import('@/ui/order/BatchOrderPage').then((m) => m.BatchOrderPage) },
+  SaleOrderPage: { lazy: () => import('@/ui/order/SaleOrderPage').then((m) => m.SaleOrderPage) },
 });
