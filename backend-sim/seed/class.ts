@@ -115,6 +115,7 @@ function classStudents(): SimStudent[] {
       wechatName: '赵小燕',
       wechatSex: '0',
       teacherName: '王老师',
+      orderStatus: '1',
       orderClassRelationSon: { liveStatus: 4, reachTag: '3', examAnswerType: 1 },
     }),
     makeStudent({
