@@ -73,7 +73,7 @@ describe('the class staff', () => {
     expect(ranked.map((m) => m.roleIcon)).toEqual([
       'icon_teacher_supervisor.webp',
       'icon_teacher_classes.webp',
-      ...Array(5).fill('icon_teacher_assistant.webp'),
+      ...Array<string>(5).fill('icon_teacher_assistant.webp'),
     ]);
   });
 });
