@@ -427,6 +427,33 @@ test.describe('search, sort and filters', () => {
     await expect(page.getByTestId('student-search')).toHaveValue('张');
   });
 
+  test('a failing load keeps the header, its chosen sort and search text over the empty view', async ({
+    page,
+    request,
+  }) => {
+    await openDetail(page);
+    await page.getByTestId('sort-entry').click();
+    await page.getByRole('option', { name: '听课升序' }).click();
+    await expect.poll(() => requestCount(request, STUDENTS)).toBe(2);
+    await scriptAnswer(request, {
+      path: STUDENTS,
+      json: { code: 1, message: '加载失败', data: null },
+      times: 1,
+    });
+    await search(page, '张');
+    await expect(detail(page).getByTestId('no-data')).toBeVisible();
+    await expect(page.getByTestId('sort-entry')).toHaveText('听课升序');
+    await expect(page.getByTestId('student-search')).toHaveValue('张');
+    await detail(page).getByTestId('no-data').click();
+    await expect(rows(page)).toHaveCount(1);
+    expect(await lastBody(request, STUDENTS)).toMatchObject({
+      pageNo: 1,
+      selectParams: '张',
+      descParams: 'learnCount',
+      isDesc: 'asc',
+    });
+  });
+
   test('"批量APP开单" gets the list\'s present values', async ({ page }) => {
     await openDetail(page);
     await page.getByTestId('sort-entry').click();
