@@ -167,7 +167,7 @@ type ClassIdParams = { classId: string };
 /** A dashboard's class, teacher and period, each a list of one (a null period when absent). */
 type PanelParams = {
   campDateIdList: readonly (number | null)[];
-  checkTeacherIds: readonly string[];
+  checkTeacherIds: readonly (string | null)[];
   classIdList: readonly string[];
 };
 /** The questionnaire export: the way out, the class, and the list's present filters and search. */

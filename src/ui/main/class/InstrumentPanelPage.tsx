@@ -40,7 +40,7 @@ export function InstrumentPanelPage({ args }: PageProps<'InstrumentPanelPage'>) 
 
   const lists = {
     campDateIdList: [campDateId ?? null],
-    checkTeacherIds: [teacherId ?? ''],
+    checkTeacherIds: [teacherId ?? null],
     classIdList: [classId],
   };
 
