@@ -35,6 +35,14 @@ import { showLoadingDialog } from '@/view/LoadingDialog';
 
 import './class_detail.css';
 
+function sameRates(a: TeacherBase, b: TeacherBase): boolean {
+  return (
+    a.addFriendRate === b.addFriendRate &&
+    a.fillQuestionnaireRate === b.fillQuestionnaireRate &&
+    a.finishCourseRate === b.finishCourseRate
+  );
+}
+
 const MAIL_TOASTS: Record<'study' | 'question', string> = {
   study: '学习情况导出成功，请登录邮箱查看！',
   question: '问卷导出成功，请登录邮箱查看！',
@@ -86,7 +94,11 @@ export function ClassDetail({ args }: PageProps<'ClassDetail'>) {
       classIdList: [classId],
       checkTeacherIds: [teacherIdOf(getUser())],
     };
-    request((r, options) => r.queryTeacherBase(params, options)).then(setRates, () => {});
+    request((r, options) => r.queryTeacherBase(params, options)).then(
+      // The same figures again draw nothing anew.
+      (next) => setRates((now) => (now && sameRates(now, next) ? now : next)),
+      () => {}, // the rates stay
+    );
   }, [request, classId, campDateId]);
 
   const load = useCallback(
