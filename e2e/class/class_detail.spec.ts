@@ -6,6 +6,8 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
 import {
+  answersReceived,
+  countAnswers,
   expectToast,
   openPage,
   pressBack,
@@ -629,4 +631,30 @@ test('an empty timetable shows an empty page', async ({ page, request }) => {
   await expect.poll(() => requestCount(request, 'course/sectionUnlock')).toBe(1);
   await expect(page.getByTestId('school-timetable')).toBeVisible();
   await expect(page.getByTestId('timetable-row')).toHaveCount(0);
+});
+
+test.describe('failing answers leave the tables, the staff list and the timetable empty', () => {
+  const FAIL = { code: 1, message: '查询失败', data: null };
+  const BAD = ok([{ sectionName: 7, channelName: 7, name: 7 }]);
+  for (const [what, answer] of [
+    ['a failing code', FAIL],
+    ['an undecodable answer', BAD],
+  ] as const) {
+    test(what, async ({ page, request }) => {
+      for (const path of ['classStat/customerSource', 'course/sectionUnlock', 'class/educationInfo']) {
+        await scriptAnswer(request, { path, json: answer });
+      }
+      await countAnswers(page);
+      await signIn(page);
+      await openPage(page, 'DataStatisticsPage', '30001');
+      await expect.poll(() => answersReceived(page, 'classStat/customerSource')).toBe(1);
+      await expect(page.getByTestId('source-table').getByTestId('stat-row')).toHaveCount(0);
+      await openPage(page, 'SchoolTimetablePage', '30001');
+      await expect.poll(() => answersReceived(page, 'course/sectionUnlock')).toBe(1);
+      await expect(page.getByTestId('school-timetable')).toBeVisible();
+      await expect(page.getByTestId('timetable-row')).toHaveCount(0);
+      await openPage(page, 'ClassTeacher', { classId: '30001' });
+      await expect(page.getByTestId('class-teacher').getByTestId('no-data')).toBeVisible();
+    });
+  }
 });
