@@ -3,7 +3,6 @@ import type { Handler, RouteTable, SimRequest } from '../router';
 import { campJson } from '../seed/builders/camp';
 import type { SimClassStats } from '../seed/builders/class_stats';
 import { type SimStudent, studentJson } from '../seed/builders/student';
-import { empty } from './helpers';
 
 /** "pageNo" and "pageSize" of a paged request, 1 and 10 when absent. */
 function pageOf(req: SimRequest): { from: number; to: number } {
@@ -139,7 +138,7 @@ export const classRoutes: RouteTable = {
     'class/educationInfo': classStats((s) => s.staff), // queryEducationInfo
     'classStat/customerSource': classStats((s) => s.sources), // customerSource
     'classStat/learnExam': classStats((s) => s.lessons), // learnExam
-    'classStat/questionnaireList': empty, // questionnaireList
+    'classStat/questionnaireList': classStats((s) => s.questionnaires), // questionnaireList
     'course/courseList': lessons, // queryCourseList
     'course/getBatchMessageCount': batchMessageCount, // getClassBatchMessageCount
     'course/getOrderClass': studentPage, // getClassDetail

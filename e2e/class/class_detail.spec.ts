@@ -270,6 +270,21 @@ test('the teaching service of camp 14: one conversion request per lesson choice'
   await expect(panel.getByTestId('panel-value')).toHaveText(['65.5%', '40.0%']);
 });
 
+test('emptyStats: without lessons the dropdown keeps its hint and offers nothing', async ({
+  page,
+  request,
+}) => {
+  await resetSim(request, 'emptyStats');
+  await openDetail(page, 14);
+  await cards(page).nth(1).click();
+  const dropdown = page.getByTestId('lesson-dropdown');
+  await expect.poll(() => requestCount(request, 'course/courseList')).toBe(1);
+  await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+  await expect(dropdown).toHaveText('请选择');
+  await expect(dropdown.getByRole('button')).toHaveAttribute('aria-disabled', 'true');
+  await expect(page.getByTestId('panel-value')).toHaveText(['-', '-']);
+});
+
 test.describe('the exports', () => {
   test('by the browser: the address is opened percent-encoded', async ({ page, request }) => {
     await openDetail(page);

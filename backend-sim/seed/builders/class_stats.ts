@@ -47,6 +47,8 @@ export interface SimClassStats {
   lessons: LessonStatJson[];
   staff: StaffJson[];
   timetable: SectionJson[];
+  /** "classStat/questionnaireList". */
+  questionnaires: { id?: number; name?: string }[];
 }
 
 /** A live lesson of a teaching period ("course/courseList"). */
@@ -88,6 +90,10 @@ export function makeClassStats({
     lessons: [],
     staff: [],
     timetable: [],
+    questionnaires: [
+      { id: 1, name: '课前问卷' },
+      { id: 2, name: '结营问卷' },
+    ],
     ...overrides,
   };
 }
