@@ -27,6 +27,7 @@ import {
   type UpdateAnswer,
 } from './builders';
 import type { SimCamp } from './builders/camp';
+import type { SimClassStats, SimLiveLesson } from './builders/class_stats';
 import type { SimStudent } from './builders/student';
 import type {
   SimAppOrder,
@@ -263,6 +264,10 @@ export interface SimDb {
   packageCourses: Table<SimPackageCourse>;
   /** The user's camp and classes for the sale links. */
   saleCamp: SimSaleCamp;
+  /** Each class's dashboards, statistics, staff and timetable, by "classCode". */
+  classStats: Table<SimClassStats>;
+  /** The live lessons of the teaching periods, by "id". */
+  liveLessons: Table<SimLiveLesson>;
   settings: BackendSettings;
   onboarding: OnboardingSwitches;
   teacher: TeacherFacts;
@@ -317,6 +322,8 @@ export function emptyDb(): SimDb {
     saleOrders: new Table('saleOrders', (o) => o.id),
     packageCourses: new Table('packageCourses', (c) => c.id),
     saleCamp: { campName: null, classes: [], refusedClasses: {} },
+    classStats: new Table('classStats', (s) => s.classCode),
+    liveLessons: new Table('liveLessons', (l) => l.id),
     teacher: {
       applyDot: { isShow: false, step: 0 },
       timeoutOrders: false,

@@ -7,6 +7,16 @@ import { CallNo } from '@/data/call_no';
 import { CampHistoryInfo, FaceTipResult } from '@/data/camp_info';
 import { AddFriendData, ClassDetailEntity } from '@/data/class_detail';
 import { ClassTotalList } from '@/data/class_info';
+import {
+  LiveSession,
+  SalesKits,
+  StudentOverview,
+  TeacherBase,
+  TeachingServer,
+  TransformServer,
+} from '@/data/class_panel';
+import { SectionUnlock, TeacherInfo } from '@/data/class_staff';
+import { CustomerSource, Questionnaire } from '@/data/class_stat';
 import { CloudImInnerData } from '@/data/cloud_im';
 import { CommonBean } from '@/data/common_bean';
 import { ContractSignAnswer, ContractStatus, HomeGuideContract } from '@/data/contract';
@@ -207,6 +217,24 @@ type ClassDetailParams = {
   liveStatus: string;
   hasCustomerCommodity: string;
 };
+/** The class, as the class detail holds it (its code as text). */
+type ClassIdParams = { classId: string };
+/** A dashboard's class, teacher and period, each a list of one (a null period when absent). */
+type PanelParams = {
+  campDateIdList: readonly (number | null)[];
+  checkTeacherIds: readonly (string | null)[];
+  classIdList: readonly string[];
+};
+/** The questionnaire export: the way out, the class, and the list's present filters and search. */
+type ExportMetaParams = {
+  exportType: number;
+  classId: string;
+  sweepStatus: string;
+  orderStatus: string;
+  addStatus: string;
+  liveStatus: string;
+  selectParams: string;
+};
 type CallParams = { callee: string; caller: string; seatCallCenterPhone: string };
 type WeComRelationParams = { wechatCorpId: string; wechatAccount: string };
 export const endpoints = {
@@ -250,16 +278,16 @@ export const endpoints = {
   queryCampHistoryInfo: typed.post('class/campHistoryInfo', noParams, listOf(CampHistoryInfo)),
   cancelForLeader: untyped.post('class/cancelForLeader'),
   distributeStudent: untyped.post('class/distributeStudent'),
-  queryEducationInfo: untyped.post('class/educationInfo'),
+  queryEducationInfo: typed.post('class/educationInfo', takes<ClassIdParams>(), listOf(TeacherInfo)),
   getTeacherHelperList: untyped.post('class/getTeacherHelperList'),
   applyDot: typed.post('class/isShow', noParams, ApplyDotStatus),
   listForAsk: untyped.post('class/listForAskNew'),
   listForLeader: untyped.post('class/listForLeaderNew'),
   transferStudent: untyped.post('class/transferStudent'),
   queryStudentList: untyped.post('class/transferStudent/studentList'),
-  customerSource: untyped.post('classStat/customerSource'),
-  learnExam: untyped.post('classStat/learnExam'),
-  questionnaireList: untyped.post('classStat/questionnaireList'),
+  customerSource: typed.post('classStat/customerSource', takes<ClassIdParams>(), listOf(CustomerSource)),
+  learnExam: typed.post('classStat/learnExam', takes<ClassIdParams>(), listOf(CustomerSource)),
+  questionnaireList: typed.post('classStat/questionnaireList', takes<ClassIdParams>(), listOf(Questionnaire)),
   studentBasicInfo: untyped.post('classStat/studentBasicInfo'),
   studentConsume: untyped.post('classStat/studentConsume'),
   studentExamDetail: untyped.post('classStat/studentExamDetail'),
@@ -299,14 +327,22 @@ export const endpoints = {
     takes<{ customerCommodityId: number }>(),
     int,
   ),
-  queryCourseList: untyped.post('course/courseList'),
+  queryCourseList: typed.post(
+    'course/courseList',
+    takes<{ campDateId: number | null }>(),
+    listOf(LiveSession),
+  ),
   createCommodity: typed.post('course/createCommodity', takes<CommodityParams>(), int),
   createPromoteQrCode: typed.post(
     'course/createPromoteQrCode',
     takes<PromoteQrCodeParams>(),
     withNotice(one(PromoteQrCode)),
   ),
-  getClassBatchMessageCount: untyped.post('course/getBatchMessageCount'),
+  getClassBatchMessageCount: typed.post(
+    'course/getBatchMessageCount',
+    takes<ClassIdParams>(),
+    orNothing(int),
+  ),
   getClassDetail: typed.post('course/getOrderClass', takes<ClassDetailParams>(), ClassDetailEntity),
   getPackageCategoryNew: typed.post(
     'course/getPackageCategoryNew',
@@ -329,17 +365,25 @@ export const endpoints = {
     takes<{ classId: string; customerId: string }>(),
     AddFriendData,
   ),
-  sectionUnlock: untyped.post('course/sectionUnlock'),
+  sectionUnlock: typed.post('course/sectionUnlock', takes<ClassIdParams>(), listOf(SectionUnlock)),
   singleSendAddFriendMessage: typed.post(
     'course/singleSendAddFriendMessage',
     takes<{ classId: string; customerId: string; acquireCustomerUrl: string }>(),
     ignored,
   ),
-  queryTransformServer: untyped.post('dashBoard/teacher/conversionTeachingServer'),
-  querySalesKits: untyped.post('dashBoard/teacher/salesKits'),
-  queryStudentOverview: untyped.post('dashBoard/teacher/studentOverview'),
-  queryTeacherBase: untyped.post('dashBoard/teacher/teacherBase'),
-  queryTeachingServer: untyped.post('dashBoard/teacher/teachingServer'),
+  queryTransformServer: typed.post(
+    'dashBoard/teacher/conversionTeachingServer',
+    takes<PanelParams & { courseId: number | null }>(),
+    TransformServer,
+  ),
+  querySalesKits: typed.post('dashBoard/teacher/salesKits', takes<PanelParams>(), SalesKits),
+  queryStudentOverview: typed.post(
+    'dashBoard/teacher/studentOverview',
+    takes<PanelParams>(),
+    StudentOverview,
+  ),
+  queryTeacherBase: typed.post('dashBoard/teacher/teacherBase', takes<PanelParams>(), TeacherBase),
+  queryTeachingServer: typed.post('dashBoard/teacher/teachingServer', takes<PanelParams>(), TeachingServer),
   queryViolated: untyped.post('deduction/listForTeacher'),
   createLive: typed.post('liveMeetingCourse/createLiveMeetingCourse', takes<LiveCourseParams>(), ignored),
   getUserWechatH5Token: typed.post('liveMeetingCourse/createMeetingUserToken', noParams, MeetingUserToken),
@@ -465,8 +509,12 @@ export const endpoints = {
   getRoleMenu: typed.post('role/getAllRoleMenu', takes<{ accountId: number | null }>(), AppConfig),
   queryTeacherUrl: typed.lookup(noParams, orNothing(str)),
   educationIsOnClass: typed.post('tchClass/educationIsOnClass', noParams, orNothing(bool)),
-  exportMetaInfos: untyped.post('tchClass/exportMetaInfos'),
-  exportStudentLearnRecord: untyped.post('tchClass/exportStudentLearnRecord'),
+  exportMetaInfos: typed.post('tchClass/exportMetaInfos', takes<ExportMetaParams>(), orNothing(str)),
+  exportStudentLearnRecord: typed.post(
+    'tchClass/exportStudentLearnRecord',
+    takes<{ exportType: number; classId: string }>(),
+    orNothing(str),
+  ),
   lasteastClass: typed.post('tchClass/lasteastClass', noParams, ClassTotalList),
   getClassList: typed.post('tchClass/listTchClass', takes<ClassListParams>(), ClassTotalList),
   bindDeviceToken: typed.post('umeng/bindDeviceToken', takes<{ deviceToken: string }>(), ignored),
