@@ -51,6 +51,8 @@ declare module '@/base/pages' {
     OrderPage: { args: OrderPageArgs; result: undefined };
     OrderResultPage: { args: OrderResultArgs; result: undefined };
     AppOrderPage: { args: AppOrderPageArgs; result: undefined };
+    SaleOrderPage: { args: undefined; result: undefined };
+    SaleLinkListPage: { args: undefined; result: undefined };
   }
 }
 
@@ -58,4 +60,6 @@ export const orderPages = definePages({
   OrderPage: { lazy: () => import('@/ui/order/OrderPage').then((m) => m.OrderPage) },
   OrderResultPage: { lazy: () => import('@/ui/order/OrderResultPage').then((m) => m.OrderResultPage) },
   AppOrderPage: { lazy: () => import('@/ui/order/AppOrderPage').then((m) => m.AppOrderPage) },
+  SaleOrderPage: { lazy: () => import('@/ui/order/SaleOrderPage').then((m) => m.SaleOrderPage) },
+  SaleLinkListPage: { lazy: () => import('@/ui/order/SaleLinkListPage').then((m) => m.SaleLinkListPage) },
 });
