@@ -58,6 +58,7 @@ async function readMultipart(
         filename: part.filename,
         mimetype: part.mimetype,
         size: buffer.length,
+        body: buffer,
       });
     } else {
       fields[part.fieldname] = String(part.value);

@@ -27,6 +27,7 @@ import {
   type UpdateAnswer,
 } from './builders';
 import type { SimCamp } from './builders/camp';
+import { emptyMine, type SimMine } from './builders/mine';
 import type { SimStudent } from './builders/student';
 import type {
   CallNoJson,
@@ -238,6 +239,8 @@ export interface SimDb {
   weComAccounts: Table<SimWeComAccount>;
   /** The WeCom account each teacher is tied to, by the teacher's "accountId". */
   weComRelations: Table<SimWeComRelation>;
+  /** The mine tab's class-leading applications, violations, compliance recording and statuses. */
+  mine: SimMine;
   settings: BackendSettings;
   onboarding: OnboardingSwitches;
   teacher: TeacherFacts;
@@ -284,6 +287,7 @@ export function emptyDb(): SimDb {
     weComCorps: new Table('weComCorps', (c) => c.corpId),
     weComAccounts: new Table('weComAccounts', (a) => a.userId),
     weComRelations: new Table('weComRelations', (r) => r.accountId),
+    mine: emptyMine(),
     teacher: {
       applyDot: { isShow: false, step: 0 },
       timeoutOrders: false,
