@@ -46,7 +46,7 @@ function idOf(value: unknown): number | undefined {
 function idList(value: unknown): number[] | undefined {
   if (!Array.isArray(value)) return undefined;
   const ids = value.map(idOf);
-  return ids.every((id) => id !== undefined) ? (ids) : undefined;
+  return ids.every((id) => id !== undefined) ? ids : undefined;
 }
 
 function campDateJson(date: SimCampDate) {
