@@ -12,7 +12,7 @@ import { CommonBean } from '@/data/common_bean';
 import { ContractSignAnswer, ContractStatus, HomeGuideContract } from '@/data/contract';
 import { EnterpriseWX } from '@/data/enterprise_wx';
 import { FaceTicket } from '@/data/face_ticket';
-import { anyJson, bool, int, listOf, num, str } from '@/data/json';
+import { bool, int, listOf, num, str } from '@/data/json';
 import { PushUrlModel, ShareLivingCourseInfoModel, SYTokenModel } from '@/data/live';
 import {
   InviteList,
@@ -251,7 +251,7 @@ export const endpoints = {
   sendIMTextMsg: typed.live('cloudlive/api/message/sendTextMsg', takes<ChatTextMsgParams>(), ignored),
   getPushBitRateInfo: untyped.live('cloudlive/api/systemConfig/getPushBitRateInfoByCodeAndStreamV2'),
   cloudRecordReport: untyped.live('cloudreport/api/report/recordReport'),
-  commitAudio: typed.silent('collectAudio/commitAudio', takes<CommitAudioParams>(), anyJson),
+  commitAudio: typed.silent('collectAudio/commitAudio', takes<CommitAudioParams>(), ignored),
   getAudioInfo: typed.post('collectAudio/getAudioInfo', noParams, orNull(AudioInput)),
   appVersion: typed.post('configure/appVersion', noParams, orNull(Update)),
   getHash: typed.post('corp/getHash', takes<{ host: string; mobile: string }>(), orNothing(str)),
