@@ -1,7 +1,7 @@
 import { Toast } from 'antd-mobile';
 import { useCallback, useEffect, useState } from 'react';
 
-import { useRequest } from '@/api/repository';
+import { useRepository, useRequest } from '@/api/repository';
 import { useGlobals } from '@/app/globals';
 import { getUser, patchUserInMemory, saveUser, useUser } from '@/app/session';
 import { CustomScaffold } from '@/base/CustomScaffold';
@@ -50,6 +50,7 @@ function faceArgs(user: Readonly<User>, audio: boolean): AuthArgs {
  */
 export function MinePage() {
   const request = useRequest();
+  const repo = useRepository();
   const user = useUser();
   const { applyStep } = useGlobals();
   const unread = useUnreadPoll();
@@ -81,7 +82,7 @@ export function MinePage() {
       (answer) => {
         saveUser(copySwitchedAccount(getUser(), answer));
         getWeComInfo(request, patch);
-        educationIsOnClassDialog({ notify });
+        educationIsOnClassDialog({ notify, repo });
       },
       () => {}, // the request layer reported a failing code
     );
@@ -150,7 +151,7 @@ export function MinePage() {
             icon="icon_wechat.webp"
             rightText={status.weCom?.wechatAccountName ?? ''}
             rightTextColor={GREY}
-            onTap={() => getWeComBody(status.weCom, () => getWeComInfo(request, patch))}
+            onTap={() => getWeComBody(status.weCom, () => getWeComInfo(request, patch), { repo })}
           />
           <MineRow
             label="销售订单"
