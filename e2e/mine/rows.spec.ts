@@ -223,3 +223,13 @@ test('opening the tab again runs its status refresh again', async ({ page, reque
   await openMineTab(page);
   await expect.poll(() => requestCount(request, 'login/teacherCustomer')).toBeGreaterThan(before);
 });
+
+test('"人脸识别" opens the face check; coming back refreshes the statuses', async ({ page, request }) => {
+  await signInToMine(page, STAFF);
+  await expect.poll(() => requestCount(request, 'middle/getLastFaceData')).toBe(1);
+  await row(page, '人脸识别').click();
+  await expect(page.getByTestId('auth-page')).toBeVisible();
+  await pressBack(page);
+  await expect(minePage(page)).toBeVisible();
+  await expect.poll(() => requestCount(request, 'middle/getLastFaceData')).toBe(2);
+});

@@ -50,7 +50,7 @@ function ApplyDialog({ entries, cancel }: { entries: Apply[]; cancel: boolean })
   const route = useRoute<boolean>();
   const confirm = () => {
     send(entries, cancel).then(
-      (sent) => sent && route.close(true),
+      (sent) => route.close(sent), // a card without ids sends nothing and only closes
       () => {}, // the dialog stays; the request layer reported a failing code
     );
   };
