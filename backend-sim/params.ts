@@ -11,6 +11,8 @@ export interface UploadedFile {
   filename: string;
   mimetype: string;
   size: number;
+  /** The file's bytes (uploads that are served back, such as the compliance recording). */
+  body?: Buffer;
 }
 
 /** Where the parameters came from: texts only in a query or a form. */

@@ -28,6 +28,7 @@ import {
 } from './builders';
 import type { SimCamp } from './builders/camp';
 import type { SimClassStats, SimLiveLesson } from './builders/class_stats';
+import { emptyMine, type SimMine } from './builders/mine';
 import type { SimStudent } from './builders/student';
 import type {
   SimAppOrder,
@@ -268,6 +269,8 @@ export interface SimDb {
   classStats: Table<SimClassStats>;
   /** The live lessons of the teaching periods, by "id". */
   liveLessons: Table<SimLiveLesson>;
+  /** The mine tab's class-leading applications, violations, compliance recording and statuses. */
+  mine: SimMine;
   settings: BackendSettings;
   onboarding: OnboardingSwitches;
   teacher: TeacherFacts;
@@ -324,6 +327,7 @@ export function emptyDb(): SimDb {
     saleCamp: { campName: null, classes: [], refusedClasses: {} },
     classStats: new Table('classStats', (s) => s.classCode),
     liveLessons: new Table('liveLessons', (l) => l.id),
+    mine: emptyMine(),
     teacher: {
       applyDot: { isShow: false, step: 0 },
       timeoutOrders: false,

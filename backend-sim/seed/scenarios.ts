@@ -8,6 +8,7 @@ import { liveCourseSeed } from './live_course';
 import { joinSeed } from './join';
 import { liveChatSeed } from './live_chat';
 import { loginSeed } from './login';
+import { mineSeed } from './mine';
 import { orderSeed } from './order';
 import { splashSeed } from './splash';
 import { tabNavigatorSeed } from './tab_navigator';
@@ -28,6 +29,7 @@ const areaSeeds: AreaSeed[] = [
   joinSeed,
   orderSeed,
   weComSeed,
+  mineSeed,
 ];
 
 const deltas = new Map<string, Delta>([['default', () => {}]]);

@@ -67,7 +67,7 @@ describe('requests the simulator accepts', () => {
   it('signed in: the user token, the first identity as "reqauth", and the join token', async () => {
     saveUser(teacher());
     setGlobalApplyToken('apply-1');
-    await expect(zephRepository.untyped.teacherCustomer()).resolves.toMatchObject({ accountId: 1000 });
+    await expect(zephRepository.teacherCustomer({})).resolves.toMatchObject({ accountId: 1000 });
     expect(harness.last().headers).toMatchObject({ token: 'tok-1000', reqauth: '7', applytoken: 'apply-1' });
   });
 

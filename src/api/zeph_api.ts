@@ -51,8 +51,12 @@ import { Update } from '@/data/update';
 import { CanUseDomains } from '@/data/url_domain';
 import { User } from '@/data/user';
 import { AppConfig } from '@/data/user_config';
+import { AskModulesList, LeaderModels } from '@/data/apply';
+import { AudioInput } from '@/data/audio_input';
+import { LastFaceAuthTime } from '@/data/last_face_data';
+import { ViolatedList } from '@/data/violated';
 import { WeComCorp, WeComCreateCheck, WeComInviteResult } from '@/data/we_com_add';
-import { MineWeComCorp, WeComInfo } from '@/data/we_com_info';
+import { MineWeCom, MineWeComCorp, WeComInfo } from '@/data/we_com_info';
 
 /**
  * The catalogue of backend endpoints: one entry per endpoint with its path, client and kind,
@@ -84,6 +88,21 @@ type ForcedPasswordParams = {
   oldPassWord: string;
   newPassWord: string;
   mobile: string;
+};
+/** An application for the first camp date of a card, with the card's further ones. */
+type AskForLeaderParams = { campDateId: string; isOneClass: string; campDateIds: number[] };
+/** The cancellation of a card's first application, with its further ones. */
+type CancelForLeaderParams = { id: number | null; isOneClass: string; ids: number[] };
+/** The change of the bound phone ("mobile", type 1) or e-mail ("email"). */
+type ModifyMobileOrEmailParams = { code: string; type: number; mobile?: string; email?: string };
+/** The compliance recording's commit: its address and length, and the person it belongs to. */
+type CommitAudioParams = {
+  url: string;
+  audioLength: string;
+  matchWord: string;
+  flowerName: string;
+  identityCard: string;
+  realName: string;
 };
 type ResetPasswordParams = { checkNewPassWord: string; mobile: string; newPassWord: string };
 /** The chat configuration request: the credentials' application id (decimal text) and token. */
@@ -242,7 +261,11 @@ export const endpoints = {
   noticeDetail: untyped.post('affiche/detail'),
   noticeList: untyped.post('affiche/list'),
   noticeSetDownFileFlag: untyped.post('affiche/setDownFileFlag'),
-  checkMineContract: untyped.post('appContractManage/checkSignedLatestContractNoSwitch'),
+  checkMineContract: typed.post(
+    'appContractManage/checkSignedLatestContractNoSwitch',
+    noParams,
+    orNothing(bool),
+  ),
   newContractConfirm: untyped.post('appContractManage/contractConfirm'),
   newQueryContractDetail: untyped.post('appContractManage/contractDetail'),
   getContractPopWindow: typed.post(
@@ -274,15 +297,15 @@ export const endpoints = {
     absentOrNothing(listOf(CallNo)),
   ),
   listRecentCallRecords: untyped.post('callCenter/listRecentCallRecords'),
-  askForLeader: untyped.post('class/askForLeader'),
+  askForLeader: typed.post('class/askForLeader', takes<AskForLeaderParams>(), orNothing(str)),
   queryCampHistoryInfo: typed.post('class/campHistoryInfo', noParams, listOf(CampHistoryInfo)),
-  cancelForLeader: untyped.post('class/cancelForLeader'),
+  cancelForLeader: typed.post('class/cancelForLeader', takes<CancelForLeaderParams>(), ignored),
   distributeStudent: untyped.post('class/distributeStudent'),
   queryEducationInfo: typed.post('class/educationInfo', takes<ClassIdParams>(), listOf(TeacherInfo)),
   getTeacherHelperList: untyped.post('class/getTeacherHelperList'),
   applyDot: typed.post('class/isShow', noParams, ApplyDotStatus),
-  listForAsk: untyped.post('class/listForAskNew'),
-  listForLeader: untyped.post('class/listForLeaderNew'),
+  listForAsk: typed.post('class/listForAskNew', noParams, one(AskModulesList)),
+  listForLeader: typed.post('class/listForLeaderNew', noParams, one(LeaderModels)),
   transferStudent: untyped.post('class/transferStudent'),
   queryStudentList: untyped.post('class/transferStudent/studentList'),
   customerSource: typed.post('classStat/customerSource', takes<ClassIdParams>(), listOf(CustomerSource)),
@@ -311,8 +334,8 @@ export const endpoints = {
   sendIMTextMsg: typed.live('cloudlive/api/message/sendTextMsg', takes<ChatTextMsgParams>(), ignored),
   getPushBitRateInfo: untyped.live('cloudlive/api/systemConfig/getPushBitRateInfoByCodeAndStreamV2'),
   cloudRecordReport: untyped.live('cloudreport/api/report/recordReport'),
-  commitAudio: untyped.silent('collectAudio/commitAudio'),
-  getAudioInfo: untyped.post('collectAudio/getAudioInfo'),
+  commitAudio: typed.silent('collectAudio/commitAudio', takes<CommitAudioParams>(), ignored),
+  getAudioInfo: typed.post('collectAudio/getAudioInfo', noParams, orNull(AudioInput)),
   appVersion: typed.post('configure/appVersion', noParams, orNull(Update)),
   getHash: typed.post('corp/getHash', takes<{ host: string; mobile: string }>(), orNothing(str)),
   getList: typed.post('corp/getList', noParams, orNothing(listOf(EnterpriseWX))),
@@ -384,7 +407,11 @@ export const endpoints = {
   ),
   queryTeacherBase: typed.post('dashBoard/teacher/teacherBase', takes<PanelParams>(), TeacherBase),
   queryTeachingServer: typed.post('dashBoard/teacher/teachingServer', takes<PanelParams>(), TeachingServer),
-  queryViolated: untyped.post('deduction/listForTeacher'),
+  queryViolated: typed.post(
+    'deduction/listForTeacher',
+    takes<{ pageNo: number; pageSize: number }>(),
+    one(ViolatedList),
+  ),
   createLive: typed.post('liveMeetingCourse/createLiveMeetingCourse', takes<LiveCourseParams>(), ignored),
   getUserWechatH5Token: typed.post('liveMeetingCourse/createMeetingUserToken', noParams, MeetingUserToken),
   deleteLive: typed.post(
@@ -417,27 +444,40 @@ export const endpoints = {
     takes<{ mobile: string; checkCode: string }>(),
     orNothing(bool),
   ),
-  modifyInfoConfirmCode: untyped.post('login/checkVerifyCodeForChangeMobile'),
+  modifyInfoConfirmCode: typed.post(
+    'login/checkVerifyCodeForChangeMobile',
+    takes<{ code: string; type: number; mobile: string }>(),
+    ignored,
+  ),
   forceResetPasswd: typed.post('login/forceModifyPassWord', takes<ForcedPasswordParams>(), orNothing(bool)),
   getResetPasswdSMSCode: typed.post('login/getCheckCode', takes<{ mobile: string }>(), ignored),
   getVerifyCode: typed.post('login/getVerifyCode', takes<{ mobile: string }>(), ignored),
-  getVerifyCodeForChangeMobile: untyped.post('login/getVerifyCodeForChangeMobile '),
+  // The path ends with one blank, as the backend has it.
+  getVerifyCodeForChangeMobile: typed.post(
+    'login/getVerifyCodeForChangeMobile ',
+    takes<{ mobile: string }>(),
+    ignored,
+  ),
   accountLogin: typed.post(
     'login/login',
     takes<{ account: string; password: string; verifyCode: string }>(),
     User,
   ),
-  modifyMobileOrEmail: untyped.post('login/modifyMobileOrEmail'),
+  modifyMobileOrEmail: typed.post('login/modifyMobileOrEmail', takes<ModifyMobileOrEmailParams>(), ignored),
   modifyPwd: typed.post(
     'login/modifyPwd',
     takes<{ oldPassword: string; password: string }>(),
     orNothing(bool),
   ),
   resetNewPasswd: typed.post('login/resetNewPassWord', takes<ResetPasswordParams>(), orNothing(bool)),
-  modifyInfoSendEmail: untyped.post('login/sendEmail'),
+  modifyInfoSendEmail: typed.post(
+    'login/sendEmail',
+    takes<{ toAddress: string; accountType: number | null }>(),
+    ignored,
+  ),
   smsSwitch: typed.post('login/smsSwitch', noParams, orNothing(bool)),
   switchAccount: typed.post('login/switch', takes<{ teacherId: number | null }>(), User),
-  teacherCustomer: untyped.post('login/teacherCustomer'),
+  teacherCustomer: typed.post('login/teacherCustomer', noParams, one(User)),
   handleRetrieveOrder: untyped.post('message/handleRetrieveOrder'),
   fetchTimeoutMsg: typed.post('message/isTimeout', noParams, orNothing(bool)),
   messageList: untyped.post('message/list'),
@@ -448,18 +488,18 @@ export const endpoints = {
   queryHandleStatusList: untyped.post('message/queryHandleStatusList'),
   retrieveOrderDetail: untyped.post('message/retrieveOrderDetail'),
   uploadImage: untyped.upload('message/uploadImage'),
-  uploadImageContract: untyped.upload('message/uploadImageContract'),
+  uploadImageContract: typed.upload('message/uploadImageContract', orNothing(str)),
   checkContractStatus: typed.post(
     'middle/checkContractStatus',
     takes<ContractStatusParams>(),
     ContractStatus,
   ),
   contract: typed.post('middle/contract', takes<ContractParams>(), ContractSignAnswer),
-  getLastFaceData: untyped.post('middle/getLastFaceData'),
+  getLastFaceData: typed.post('middle/getLastFaceData', noParams, LastFaceAuthTime),
   queryPlatformList: typed.post('middle/queryPlatformList', noParams, orNull(listOf(Platform))),
   saveFaceVerificationLog: typed.silent('middle/saveFaceVerificationLog', takes<FaceLogParams>(), ignored),
   saveIdentity: typed.post('middle/saveIdentity', takes<IdentityParams>(), ignored),
-  checkUnContract: untyped.post('middle/thirdSignInfo'),
+  checkUnContract: typed.post('middle/thirdSignInfo', noParams, ignored),
   uploadImg: untyped.upload('middle/uploadImg'),
   uploadIdentity: typed.post('middle/tencent/uploadIdentity', takes<IdentityParams>(), orNothing(FaceTicket)),
   querySaleOrderList: typed.post('order/querySaleOrderList', takes<SaleOrderListParams>(), OrderList),
@@ -518,7 +558,7 @@ export const endpoints = {
   lasteastClass: typed.post('tchClass/lasteastClass', noParams, ClassTotalList),
   getClassList: typed.post('tchClass/listTchClass', takes<ClassListParams>(), ClassTotalList),
   bindDeviceToken: typed.post('umeng/bindDeviceToken', takes<{ deviceToken: string }>(), ignored),
-  unbindDeviceToken: untyped.post('umeng/unbindDeviceToken'),
+  unbindDeviceToken: typed.post('umeng/unbindDeviceToken', takes<{ deviceToken: string | null }>(), ignored),
   queryCanUseDomainList: typed.post(
     'urlDomain/getCanUseList',
     takes<{ linkBizType: number }>(),
@@ -536,7 +576,7 @@ export const endpoints = {
     takes<{ mobile: string; checkCode: string; operateChannel: number; userId: string }>(),
     one(WeComInviteResult),
   ),
-  getWeComInfo: untyped.silent('weCom/getWechatRelateByTeacherId'),
+  getWeComInfo: typed.silent('weCom/getWechatRelateByTeacherId', noParams, orNothing(MineWeCom)),
   weComInvite: typed.post(
     'weCom/invite',
     takes<{ code: string; userMobile: string; checkCode: string }>(),
