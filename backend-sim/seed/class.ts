@@ -248,7 +248,7 @@ export const classSeed: AreaSeed = {
     );
     db.users.add(
       makeUser({
-        accountId: 1300,
+        accountId: 1320,
         note: 'first identity of code 2 → no sales brief, no distribution',
         profile: {
           hadIdentitys: [
@@ -258,7 +258,7 @@ export const classSeed: AreaSeed = {
         },
       }),
       makeUser({
-        accountId: 1301,
+        accountId: 1321,
         note: 'two teacher accounts of the own name → the dashboards ask for teacher 602',
         profile: {
           name: '林老师',

@@ -19,6 +19,7 @@ import {
   simLog,
   standInCalls,
 } from '../helpers';
+import { pick, settled } from '../order/order_helpers';
 
 const STUDENTS = 'course/getOrderClass';
 const RATES = 'dashBoard/teacher/teacherBase';
@@ -105,7 +106,7 @@ test('the rates show "0" before their answer and keep their figures when a later
 });
 
 test('the user with two teacher accounts of their name asks for the last one', async ({ page, request }) => {
-  await openDetail(page, 12, '13800001301');
+  await openDetail(page, 12, '13800001321');
   expect((await lastBody(request, RATES))?.checkTeacherIds).toEqual(['602']);
   await cards(page).nth(1).click();
   await expect(page.getByTestId('instrument-panel')).toBeVisible();
@@ -156,7 +157,7 @@ test.describe('the dashboard cards by camp', () => {
   });
 
   test('identity code 2: no sales brief, the teaching service opens, no "分配"', async ({ page }) => {
-    await openDetail(page, 14, '13800001300');
+    await openDetail(page, 14, '13800001320');
     await cards(page).first().click();
     await expectToast(page, '暂时无法查看~');
     expect(await routes(page)).toEqual(['TabNavigator', 'ClassDetail']);
@@ -471,17 +472,21 @@ test.describe('search, sort and filters', () => {
     });
   });
 
-  test('"批量APP开单" gets the list\'s present values', async ({ page }) => {
+  test('"批量APP开单" gets the list\'s present values', async ({ page, request }) => {
     await openDetail(page);
     await page.getByTestId('sort-entry').click();
     await page.getByRole('option', { name: '群内发言降序' }).click();
     await search(page, '小');
     await page.getByRole('button', { name: '批量APP开单' }).click();
-    const args = JSON.parse(
-      await page.getByTestId('batch-order-page').getByTestId('page-args').innerText(),
-    ) as unknown;
-    expect(args).toEqual({
-      origin: 'student',
+    const batch = page.getByTestId('batch-order-page');
+    await expect(batch).toBeVisible();
+    await settled(page);
+    await batch.getByTestId('package-row').getByRole('button').click();
+    await pick(page, '书法年卡APP版');
+    await settled(page);
+    await batch.getByRole('button', { name: '创建开单信息' }).click();
+    await expectToast(page, '开单成功');
+    expect(await lastBody(request, 'course/batchCustomerCommodity')).toMatchObject({
       classId: '30001',
       pageNo: 1,
       pageSize: 10,
@@ -492,7 +497,7 @@ test.describe('search, sort and filters', () => {
       addStatus: '',
       selectParams: '小',
       liveStatus: '',
-      appOrderStatus: '',
+      hasCustomerCommodity: '',
     });
   });
 
