@@ -27,6 +27,7 @@ import {
   type UpdateAnswer,
 } from './builders';
 import type { SimCamp } from './builders/camp';
+import type { SimLiveRoom } from './builders/live_room';
 import type { SimStudent } from './builders/student';
 import type {
   CallNoJson,
@@ -238,6 +239,8 @@ export interface SimDb {
   weComAccounts: Table<SimWeComAccount>;
   /** The WeCom account each teacher is tied to, by the teacher's "accountId". */
   weComRelations: Table<SimWeComRelation>;
+  /** The live service's rooms of live courses, by "courseId". */
+  liveRooms: Table<SimLiveRoom>;
   settings: BackendSettings;
   onboarding: OnboardingSwitches;
   teacher: TeacherFacts;
@@ -284,6 +287,7 @@ export function emptyDb(): SimDb {
     weComCorps: new Table('weComCorps', (c) => c.corpId),
     weComAccounts: new Table('weComAccounts', (a) => a.userId),
     weComRelations: new Table('weComRelations', (r) => r.accountId),
+    liveRooms: new Table('liveRooms', (r) => r.courseId),
     teacher: {
       applyDot: { isShow: false, step: 0 },
       timeoutOrders: false,
