@@ -25,8 +25,12 @@ async function liveRequests(request: APIRequestContext) {
 /** The command texts posted, parsed. */
 async function commands(request: APIRequestContext) {
   return (await simLog(request, SEND)).map((r) => {
-    const body = ownFields(r.body);
-    return { ...body, command: JSON.parse(String(body.content)) as Record<string, unknown> };
+    const body: Record<string, unknown> = ownFields(r.body);
+    return {
+      ...body,
+      content: String(body.content),
+      command: JSON.parse(String(body.content)) as Record<string, unknown>,
+    };
   });
 }
 
