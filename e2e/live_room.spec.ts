@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { expectToast, resetSim, scriptAnswer, simLog, standInCalls } from './helpers';
+import { expectToast, inject, resetSim, scriptAnswer, simLog, standInCalls } from './helpers';
 import { cell, openList, ownFields } from './live_course/live_helpers';
 
 const SEND = 'cloudlive/api/chatroom/sendMsg';
@@ -341,5 +341,295 @@ test.describe('ending', () => {
     await expectToast(page, '结束失败');
     await expect(page.getByTestId('living-room-page')).toBeVisible();
     expect(await methods(page)).not.toContain('exitRoom');
+  });
+});
+
+/** The chat panel has joined the course's chat room: hand-ups reach the room from now on. */
+async function chatJoined(request: APIRequestContext) {
+  await expect
+    .poll(async () => {
+      const connections = (await (await request.get('/__sim/chat/connections')).json()) as Array<{
+        joined: string[];
+      }>;
+      return connections.some((c) => c.joined.includes('1001'));
+    })
+    .toBe(true);
+}
+
+/** The mix users of the last mix sent. */
+async function lastMix(page: Page) {
+  const mixes = (await trtcCalls(page)).filter((c) => c.method === 'setMixTranscodingConfig');
+  const last = mixes.at(-1)?.args as { config: { mixUsers: Array<Record<string, unknown>> } } | undefined;
+  return (last?.config.mixUsers ?? []).map((u) => ({ userId: u.userId, y: u.y, streamType: u.streamType }));
+}
+
+async function trtcEvent(request: APIRequestContext, event: string, params: Record<string, unknown>) {
+  await inject(request, 'trtc', { event, params });
+}
+
+const sheet = (page: Page) => page.getByTestId('manage-member-sheet');
+
+test.describe('hand-ups and linked microphones', () => {
+  test('a hand-up: badge and hint for 3 s; "管理成员" opens on "连麦" and clears both', async ({
+    page,
+    request,
+  }) => {
+    await page.clock.install();
+    await openRoom(page);
+    await pushed(page);
+    await chatJoined(request);
+    await student(request, 'stu_1', 'micHandUp');
+    await expect(page.getByTestId('member-badge')).toHaveText('1');
+    await expect(page.getByTestId('hand-up-hint')).toHaveAttribute('alt', '连麦申请');
+    await page.clock.runFor(3000);
+    await expect(page.getByTestId('hand-up-hint')).toHaveCount(0);
+    await expect(page.getByTestId('member-badge')).toHaveText('1');
+
+    await student(request, 'stu_2', 'screenHandUp');
+    await student(request, 'stu_3', 'micHandUp');
+    await expect(page.getByTestId('member-badge')).toHaveText('3');
+    await expect(page.getByTestId('hand-up-hint')).toHaveAttribute('alt', '连麦申请');
+    await page.getByTestId('tool-manager').click();
+    await expect(sheet(page)).toBeVisible();
+    await expect(page.getByTestId('member-badge')).toHaveCount(0);
+    await expect(page.getByTestId('hand-up-hint')).toHaveCount(0);
+    await expect(sheet(page).getByRole('button', { name: '连麦列表(2)' })).toBeVisible();
+    await expect(sheet(page).getByTestId('mic-row')).toHaveText([
+      /小明连麦申请拒绝同意/,
+      /小刚连麦申请拒绝同意/,
+    ]);
+    await page.screenshot({ path: '/tmp/i19/sheet-mic.png' });
+  });
+
+  test('accept links the student: tile, mix and speaking; hang-up from the tile ends it', async ({
+    page,
+    request,
+  }) => {
+    await openRoom(page);
+    await pushed(page);
+    await chatJoined(request);
+    await student(request, 'stu_1', 'micHandUp');
+    await expect(page.getByTestId('member-badge')).toHaveText('1');
+    await page.getByTestId('tool-manager').click();
+    await sheet(page).getByTestId('mic-row').getByRole('button', { name: '同意' }).click();
+    await expect(sheet(page)).toHaveCount(0);
+    const invite = (await commands(request)).at(-1)!;
+    expect(invite).toMatchObject({ toAccount: 'stu_1', courseId: '1001' });
+    expect(invite.content).toBe(
+      '{"type":"CL:customerMicInvite","toAccount":"stu_1","content":{"micType":1}}',
+    );
+
+    // The student's video comes up: a tile, and the student in the mix.
+    await expect(page.getByTestId('mic-tile').locator('.living-tile-foot')).toHaveText(['小明']);
+    await expect(page.getByTestId('video-label-RemoteView_stu_1')).toHaveText('stu_1');
+    await expect
+      .poll(() => lastMix(page))
+      .toEqual([
+        { userId: 'trtc_1000', y: 0, streamType: 0 },
+        { userId: 'stu_1', y: 940, streamType: 0 },
+      ]);
+    await student(request, 'stu_1', 'speak');
+    await expect(page.getByTestId('mic-tile').getByRole('img', { name: 'audio-2' })).toBeVisible();
+    await page.screenshot({ path: '/tmp/i19/tile.png' });
+
+    await page.getByRole('img', { name: '断开连麦' }).click();
+    await expect(page.getByText('确定要与小明断开连麦吗？')).toBeVisible();
+    await page.getByRole('button', { name: '立即结束' }).click();
+    await expect(page.getByTestId('mic-tile')).toHaveCount(0);
+    expect(
+      (await trtcCalls(page)).filter((c) => c.method === 'stopRemoteView').map((c) => c.args),
+    ).toContainEqual({
+      userId: 'stu_1',
+      streamType: 0,
+    });
+    await expect
+      .poll(async () => (await commands(request)).at(-1)?.content)
+      .toBe('{"type":"CL:anchorMicEnd","toAccount":"stu_1","content":{"micType":1}}');
+    // The student's video ends: the mix goes back to the anchor alone.
+    await expect.poll(() => lastMix(page)).toEqual([{ userId: 'trtc_1000', y: 0, streamType: 0 }]);
+  });
+
+  test('at the limit "同意" only warns; "拒绝" sends micType null and keeps the sheet open', async ({
+    page,
+    request,
+  }) => {
+    await resetSim(request, 'liveMicFull');
+    await openRoom(page);
+    await pushed(page);
+    await page.getByTestId('tool-manager').click();
+    await sheet(page).getByText('连麦', { exact: true }).click();
+    const rows = sheet(page).getByTestId('mic-row');
+    await expect(rows).toHaveCount(4);
+    await expect(rows.nth(0)).toContainText('连麦中～');
+    const asking = rows.filter({ hasText: '学员7' });
+    const before = (await commands(request)).length;
+    await asking.getByRole('button', { name: '同意' }).click();
+    await expectToast(page, '同时连麦人员不能超过3个');
+    expect((await commands(request)).length).toBe(before);
+
+    // 小刚 (stu_3) has no micType: hang him up from the sheet, which closes at once.
+    await rows.filter({ hasText: '小刚' }).getByRole('button', { name: '取消连麦' }).click();
+    await page.getByRole('button', { name: '立即结束' }).click();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect
+      .poll(async () => (await commands(request)).at(-1)?.content)
+      .toBe('{"type":"CL:anchorMicEnd","toAccount":"stu_3","content":{"micType":null}}');
+
+    await page.getByTestId('tool-manager').click();
+    await sheet(page).getByText('连麦', { exact: true }).click();
+    await expect(sheet(page).getByTestId('mic-row')).toHaveCount(3);
+    await sheet(page)
+      .getByTestId('mic-row')
+      .filter({ hasText: '学员7' })
+      .getByRole('button', { name: '拒绝' })
+      .click();
+    await expect(sheet(page).getByTestId('mic-row')).toHaveCount(2);
+    await expect(sheet(page)).toBeVisible();
+    expect((await commands(request)).at(-1)?.content).toBe(
+      '{"type":"CL:anchorMicRefuse","toAccount":"stu_7","content":{"micType":1}}',
+    );
+  });
+
+  test('four students with video: three in the mix; when the third leaves the fourth moves up', async ({
+    page,
+    request,
+  }) => {
+    await openRoom(page);
+    await pushed(page);
+    for (const id of ['a', 'b', 'c', 'd'])
+      await trtcEvent(request, 'onUserVideoAvailable', { userId: id, available: true });
+    // A repeated report lists the user once.
+    await trtcEvent(request, 'onUserVideoAvailable', { userId: 'b', available: true });
+    await expect
+      .poll(() => lastMix(page))
+      .toEqual([
+        { userId: 'trtc_1000', y: 0, streamType: 0 },
+        { userId: 'a', y: 940, streamType: 0 },
+        { userId: 'b', y: 750, streamType: 0 },
+        { userId: 'c', y: 560, streamType: 0 },
+      ]);
+    await trtcEvent(request, 'onUserVideoAvailable', { userId: 'c', available: false });
+    await expect
+      .poll(() => lastMix(page))
+      .toEqual([
+        { userId: 'trtc_1000', y: 0, streamType: 0 },
+        { userId: 'a', y: 940, streamType: 0 },
+        { userId: 'b', y: 750, streamType: 0 },
+        { userId: 'd', y: 560, streamType: 0 },
+      ]);
+    // None of them is on the mic list: no tile.
+    await expect(page.getByTestId('mic-tile')).toHaveCount(0);
+  });
+});
+
+test.describe('screens and settings', () => {
+  test("the anchor's screen share: capture, overlay, mix, device audio, confirmed stop", async ({ page }) => {
+    await openRoom(page);
+    await pushed(page);
+    await page.evaluate(() => {
+      (window.__app!.standIns.trtc as { captureSource: string }).captureSource = 'synthetic';
+    });
+    await page.getByTestId('tool-screen').click();
+    await expect(page.getByTestId('screen-share-view')).toContainText('助教老师正在共享屏幕');
+    await expect(page.getByTestId('tool-screen')).toHaveText('共享中');
+    const capture = (await trtcCalls(page)).find((c) => c.method === 'startScreenCapture');
+    expect(capture?.args).toEqual({
+      streamType: 2,
+      encParams: {
+        videoResolution: 112,
+        videoResolutionMode: 1,
+        videoFps: 10,
+        videoBitrate: 550,
+        minVideoBitrate: 200,
+        enableAdjustRes: false,
+      },
+    });
+    await expect
+      .poll(() => lastMix(page))
+      .toEqual([
+        { userId: 'trtc_1000', y: 0, streamType: 0 },
+        { userId: 'trtc_1000', y: 0, streamType: 2 },
+      ]);
+    // The overlay's device audio and the mute tool share one microphone state.
+    await page.getByRole('button', { name: /共享设备音频：开/ }).click();
+    await expect(page.getByRole('button', { name: /共享设备音频：关/ })).toBeVisible();
+    expect((await trtcCalls(page)).filter((c) => c.method === 'muteLocalAudio').at(-1)?.args).toEqual({
+      mute: true,
+    });
+    await page.screenshot({ path: '/tmp/i19/screen.png' });
+
+    await page.getByRole('button', { name: '停止共享' }).click();
+    await expect(page.getByText('你确定要结束屏幕共享吗？')).toBeVisible();
+    await page.getByRole('button', { name: '立即结束' }).click();
+    await expect(page.getByTestId('screen-share-view')).toHaveCount(0);
+    await expect(page.getByTestId('tool-screen')).toHaveText('屏幕共享');
+    expect(await methods(page)).toContain('stopScreenCapture');
+    await expect.poll(() => lastMix(page)).toEqual([{ userId: 'trtc_1000', y: 0, streamType: 0 }]);
+  });
+
+  test("a student's shared screen replaces the camera; ending it from the sheet brings the camera back", async ({
+    page,
+    request,
+  }) => {
+    await openRoom(page);
+    await pushed(page);
+    await chatJoined(request);
+    await student(request, 'stu_2', 'screenHandUp');
+    await expect(page.getByTestId('hand-up-hint')).toHaveAttribute('alt', '屏幕共享申请');
+    await page.getByTestId('tool-manager').click();
+    const row = sheet(page).getByTestId('screen-row');
+    await expect(row).toContainText('小红屏幕共享申请');
+    await row.getByRole('button', { name: '同意' }).click();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(page.getByTestId('video-label-LocalView')).toHaveText('stu_2 的屏幕');
+    await expect
+      .poll(() => lastMix(page))
+      .toEqual([
+        { userId: 'trtc_1000', y: 0, streamType: 0 },
+        { userId: 'stu_2', y: 0, streamType: 2 },
+      ]);
+
+    await page.getByTestId('tool-manager').click();
+    await sheet(page).getByText('屏幕共享', { exact: true }).click();
+    await sheet(page).getByTestId('screen-row').getByRole('button', { name: '取消共享' }).click();
+    await expect(page.getByText('确定要断开小红屏幕共享吗？')).toBeVisible();
+    await page.getByRole('button', { name: '立即结束' }).click();
+    await expect(sheet(page).getByTestId('screen-row')).toHaveCount(0);
+    await expect(sheet(page)).toBeVisible();
+    const calls = await trtcCalls(page);
+    expect(calls.filter((c) => c.method === 'stopRemoteView').map((c) => c.args)).toContainEqual({
+      userId: 'stu_2',
+      streamType: 2,
+    });
+    expect(
+      calls.at(-1)?.method === 'setMixTranscodingConfig' ||
+        calls.some((c) => c.method === 'startLocalPreview'),
+    ).toBe(true);
+    await expect.poll(() => lastMix(page)).toEqual([{ userId: 'trtc_1000', y: 0, streamType: 0 }]);
+  });
+
+  test('settings: turning a switch off asks first; on sends at once', async ({ page, request }) => {
+    await openRoom(page);
+    await pushed(page);
+    await expect.poll(async () => (await commands(request)).length).toBe(3);
+    await page.getByTestId('tool-setting').click();
+    const settings = page.getByTestId('live-setting-sheet');
+    const mic = settings.getByRole('switch', { name: '允许学员发起连麦' });
+    await expect(mic).toHaveAttribute('aria-checked', 'true');
+    await mic.click();
+    await expect(page.getByRole('dialog', { name: /^确定更改设置？此操作将\s停止正在进行的连麦$/ })).toBeVisible();
+    await page.getByRole('button', { name: '暂不更改' }).click();
+    await expect(mic).toHaveAttribute('aria-checked', 'true');
+    expect((await commands(request)).length).toBe(3);
+
+    await mic.click();
+    await page.getByRole('button', { name: '立即更改' }).click();
+    await expect(mic).toHaveAttribute('aria-checked', 'false');
+    await expect.poll(async () => (await commands(request)).at(-1)?.command.type).toBe('CL:anchorMicOff');
+    await mic.click();
+    await expect(mic).toHaveAttribute('aria-checked', 'true');
+    await expect.poll(async () => (await commands(request)).at(-1)?.command.type).toBe('CL:anchorMicOpen');
+    const query = (await simLog(request, 'cloudlive/api/chatroom/infoV2')).at(-1)!;
+    expect(ownFields(query.body)).toEqual({ appId: '1400000001', courseId: '1001', type: '2' });
   });
 });

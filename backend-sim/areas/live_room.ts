@@ -67,6 +67,17 @@ function member(s: SimLiveStudent, list: 'mic' | 'screen') {
   };
 }
 
+/** The chat credentials of the room's chat account, as the chat service checks them. */
+function chatCredentials(req: SimRequest, cloudIm: NonNullable<SimLiveRoom['cloudIm']>) {
+  const account = req.state.db.imAccounts.get(cloudIm.userId);
+  return {
+    ...cloudIm,
+    imConnectType: account?.imConnectType ?? 'websocket',
+    reMsgTag: account?.reMsgTag ?? '',
+    tag: account?.tag ?? '',
+  };
+}
+
 const anchorConfig: Handler = anyRoom((req) => {
   if (req.params.number('anchorNumber') === undefined)
     return fail(LiveRoomCode.request, 'anchorNumber 应为数字');
@@ -76,9 +87,7 @@ const anchorConfig: Handler = anyRoom((req) => {
     userId: room.trtcUserId,
     appId: room.appId,
     userSig: room.userSig,
-    ...(room.cloudIm
-      ? { cloudImInfo: { ...room.cloudIm, imConnectType: 'ws', reMsgTag: '', tag: 'anchor' } }
-      : {}),
+    ...(room.cloudIm ? { cloudImInfo: chatCredentials(req, room.cloudIm) } : {}),
   });
 });
 

@@ -18,7 +18,7 @@ export const SIM_LIVE = {
 
 function students(): SimLiveStudent[] {
   const list: SimLiveStudent[] = [
-    makeLiveStudent({ customerId: 'stu_1', nickName: '小明', avatarUrl: 'avatar_1.png' }),
+    makeLiveStudent({ customerId: 'stu_1', nickName: '小明', avatarUrl: 'avatar_2001.png' }),
     makeLiveStudent({ customerId: 'stu_2', nickName: '小红', avatarUrl: 'https://img.sim.local/a2.png' }),
     makeLiveStudent({ customerId: 'stu_3', nickName: '小刚', micType: null }),
     makeLiveStudent({ customerId: 'stu_4', nickName: '小丽', muted: true }),
