@@ -617,7 +617,9 @@ test.describe('screens and settings', () => {
     const mic = settings.getByRole('switch', { name: '允许学员发起连麦' });
     await expect(mic).toHaveAttribute('aria-checked', 'true');
     await mic.click();
-    await expect(page.getByRole('dialog', { name: /^确定更改设置？此操作将\s停止正在进行的连麦$/ })).toBeVisible();
+    await expect(
+      page.getByRole('dialog', { name: /^确定更改设置？此操作将\s停止正在进行的连麦$/ }),
+    ).toBeVisible();
     await page.getByRole('button', { name: '暂不更改' }).click();
     await expect(mic).toHaveAttribute('aria-checked', 'true');
     expect((await commands(request)).length).toBe(3);
@@ -631,5 +633,119 @@ test.describe('screens and settings', () => {
     await expect.poll(async () => (await commands(request)).at(-1)?.command.type).toBe('CL:anchorMicOpen');
     const query = (await simLog(request, 'cloudlive/api/chatroom/infoV2')).at(-1)!;
     expect(ownFields(query.body)).toEqual({ appId: '1400000001', courseId: '1001', type: '2' });
+  });
+});
+
+test.describe('member sheet: chat and online', () => {
+  const ONLINE = 'cloudlive/api/chatroom/getLiveOnLineVisitor';
+  const HISTORY = 'cloudlive/api/app/getLiveChatMessage';
+
+  test('the chat tab: the history rows, and a reload from the newest after a chat event', async ({
+    page,
+    request,
+  }) => {
+    await openRoom(page);
+    await pushed(page);
+    await chatJoined(request);
+    await page.getByTestId('tool-manager').click();
+    const rows = sheet(page).getByTestId('chat-history-row');
+    await expect(rows).toHaveCount(3);
+    await expect(rows.nth(0)).toContainText('李老师主播9:05同学们好');
+    await expect(rows.nth(0).getByRole('img', { name: '更多' })).toHaveCount(0);
+    await expect(rows.nth(1)).toContainText('小明14:30老师好');
+    await expect(rows.nth(2)).toContainText('禁言中');
+    await expect(rows.nth(2).getByRole('img', { name: '[aha]' })).toBeVisible();
+    expect((await simLog(request, HISTORY)).map((r) => ownFields(r.body))).toEqual([{ courseId: '1001' }]);
+    await page.screenshot({ path: '/tmp/i19/sheet-chat.png' });
+
+    // A message in the room: the history is asked again without a cursor.
+    const text = JSON.stringify({ nickName: '小明', content: '听得见' });
+    await request.post('/__sim/chat/room', {
+      data: {
+        room: '1001',
+        origins: [{ fromAccount: 'stu_1', msgVer: 2, bodies: [{ msgType: 'TextElem', text }] }],
+      },
+    });
+    await expect.poll(async () => (await simLog(request, HISTORY)).length).toBe(2);
+    expect(ownFields((await simLog(request, HISTORY))[1].body)).toEqual({ courseId: '1001' });
+  });
+
+  test('the online tab: count in the title, the next page by its flag, search, mute and invite', async ({
+    page,
+    request,
+  }) => {
+    await openRoom(page);
+    await pushed(page);
+    await page.getByTestId('tool-manager').click();
+    await sheet(page).getByText('在线', { exact: true }).click();
+    await expect(sheet(page).getByText('在线(29)', { exact: true })).toBeVisible();
+    const rows = sheet(page).getByTestId('online-row');
+    await expect(rows.first()).toContainText('小明');
+    await rows.last().scrollIntoViewIfNeeded();
+    await expect(rows).toHaveCount(29);
+    const loads = (await simLog(request, ONLINE)).map((r) => ownFields(r.body));
+    expect(loads[0]).toEqual({ courseId: '1001', type: '2' });
+    expect(loads[1]).toEqual({ courseId: '1001', type: '2', pageFlagId: '20' });
+    await expect(rows.filter({ hasText: '王助教' })).toContainText('助教');
+    await expect(rows.filter({ hasText: '王助教' }).getByRole('img', { name: '更多' })).toHaveCount(0);
+
+    // Search: the title keeps its count.
+    await sheet(page).getByRole('textbox', { name: '搜索成员' }).fill('小');
+    await expect(rows).toHaveCount(4);
+    await expect(sheet(page).getByText('在线(29)', { exact: true })).toBeVisible();
+    expect(ownFields((await simLog(request, ONLINE)).at(-1)!.body)).toEqual({
+      courseId: '1001',
+      type: '2',
+      name: '小',
+    });
+    await sheet(page).getByRole('textbox', { name: '搜索成员' }).fill('没有这个人');
+    await expect(sheet(page).getByText('没有找到相关成员哦～')).toBeVisible();
+    await sheet(page).getByRole('img', { name: '清除' }).click();
+    await expect(rows).not.toHaveCount(0);
+
+    // Mute 小明 from the popup; the list reloads and shows him muted.
+    await rows.filter({ hasText: '小明' }).getByRole('img', { name: '更多' }).click();
+    await page.getByTestId('member-popup').getByRole('button', { name: '禁言Ta' }).click();
+    await expect(rows.filter({ hasText: '小明' })).toContainText('禁言中');
+    const forbid = await simLog(request, 'cloudlive/api/chatroom/forbidSendMsg');
+    expect(ownFields(forbid[0].body)).toEqual({ status: 1, courseId: '1001', customerIds: ['stu_1'] });
+    await rows.filter({ hasText: '小明' }).getByRole('img', { name: '更多' }).click();
+    await expect(page.getByTestId('member-popup').getByRole('button', { name: '允许聊天' })).toBeVisible();
+
+    // Invite 小刚, who has no micType: invited with 1, the sheet closes.
+    await page.getByTestId('member-popup').getByRole('button', { name: '允许聊天' }).click();
+    await rows.filter({ hasText: '小刚' }).getByRole('img', { name: '更多' }).click();
+    await page.getByTestId('member-popup').getByRole('button', { name: '邀Ta连麦' }).click();
+    await expect(sheet(page)).toHaveCount(0);
+    expect((await commands(request)).at(-1)?.content).toBe(
+      '{"type":"CL:anchorMicInitiate","toAccount":"stu_3","content":{"micType":1}}',
+    );
+  });
+
+  test('invitations: "需要开启连麦权限" while the switch is off; "该用户不在线" for an offline member', async ({
+    page,
+    request,
+  }) => {
+    await resetSim(request, 'liveSwitchesOff');
+    await openRoom(page);
+    await pushed(page);
+    await page.getByTestId('tool-manager').click();
+    const rows = sheet(page).getByTestId('chat-history-row');
+    await rows.filter({ hasText: '小明' }).getByRole('img', { name: '更多' }).click();
+    await page.getByTestId('member-popup').getByRole('button', { name: '邀Ta连麦' }).click();
+    await expectToast(page, '需要开启连麦权限');
+    expect(await simLog(request, 'cloudlive/api/app/getCustomerOnlineStatus')).toEqual([]);
+
+    await resetSim(request, 'default');
+    await scriptAnswer(request, {
+      host: 'living',
+      path: 'cloudlive/api/app/getCustomerOnlineStatus',
+      json: { code: 0, message: 'success', data: { onlineStatus: false } },
+    });
+    await rows.filter({ hasText: '小明' }).getByRole('img', { name: '更多' }).click();
+    await page.getByTestId('member-popup').getByRole('button', { name: '邀Ta连麦' }).click();
+    await expectToast(page, '该用户不在线');
+    await expect(sheet(page)).toBeVisible();
+    expect((await commands(request)).map((c) => c.command.type)).not.toContain('CL:anchorMicInitiate');
   });
 });
