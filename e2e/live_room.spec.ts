@@ -749,3 +749,80 @@ test.describe('member sheet: chat and online', () => {
     expect((await commands(request)).map((c) => c.command.type)).not.toContain('CL:anchorMicInitiate');
   });
 });
+
+test.describe('controls', () => {
+  test('camera off shows the cover; mute from the cover and the tool is one state', async ({ page }) => {
+    await openRoom(page);
+    await pushed(page);
+    await page.getByTestId('tool-camera').click();
+    await expect(page.getByTestId('tool-camera')).toHaveText('开启视频');
+    await expect(page.getByTestId('camera-off-cover')).toBeVisible();
+    expect((await trtcCalls(page)).filter((c) => c.method === 'muteLocalVideo').map((c) => c.args)).toEqual([
+      { mute: true },
+    ]);
+    await page.getByTestId('camera-off-cover').getByRole('img', { name: '麦克风' }).click();
+    await expect(page.getByTestId('camera-off-cover').getByRole('img', { name: '已静音' })).toBeVisible();
+    await expect(page.getByTestId('tool-mute').locator('img')).toHaveAttribute(
+      'src',
+      /icon_c_living_slice_off/,
+    );
+    await page.getByTestId('tool-mute').click();
+    await expect(page.getByTestId('camera-off-cover').getByRole('img', { name: '麦克风' })).toBeVisible();
+    expect((await trtcCalls(page)).filter((c) => c.method === 'muteLocalAudio').map((c) => c.args)).toEqual([
+      { mute: true },
+      { mute: false },
+    ]);
+    await page.screenshot({ path: '/tmp/i19/camera-off.png' });
+    await page.getByTestId('tool-camera').click();
+    await expect(page.getByTestId('camera-off-cover')).toHaveCount(0);
+    expect((await trtcCalls(page)).filter((c) => c.method === 'muteLocalVideo').at(-1)?.args).toEqual({
+      mute: false,
+    });
+  });
+
+  test('the chat input sends the text through the chat panel', async ({ page, request }) => {
+    await openRoom(page);
+    await pushed(page);
+    await chatJoined(request);
+    await page.getByText('说点什么...', { exact: true }).click();
+    const field = page.getByPlaceholder('说点什么...');
+    await expect(field).toBeFocused();
+    await field.fill('大家好');
+    await field.press('Enter');
+    await expect(field).toHaveCount(0);
+    await expect
+      .poll(async () => (await simLog(request, 'cloudlive/api/message/sendTextMsg')).length)
+      .toBe(1);
+    const [sent] = await simLog(request, 'cloudlive/api/message/sendTextMsg');
+    expect(ownFields(sent.body)).toMatchObject({ groupId: '1001', fromAccount: 'anchor_1000' });
+    expect(ownFields(sent.body).content).toBe('大家好');
+  });
+
+  test('share opens the share card of the course', async ({ page, request }) => {
+    await openRoom(page);
+    await page.getByRole('button', { name: '分享' }).click();
+    await expect(page.getByText('复制直播课链接')).toBeVisible();
+    const [share] = await simLog(request, 'liveMeetingCourse/shareLiveMeetingCourse');
+    expect(ownFields(share.body)).toEqual({ courseNumber: '3001' });
+  });
+
+  test('the back gesture is refused; a forced logout tears the room down without an end report', async ({
+    page,
+    request,
+  }) => {
+    await openRoom(page);
+    await pushed(page);
+    await page.goBack().catch(() => {});
+    await expect(page.getByTestId('living-room-page')).toBeVisible();
+    await scriptAnswer(request, {
+      path: 'liveMeetingCourse/shareLiveMeetingCourse',
+      json: { code: 3, message: '登录已失效' },
+    });
+    await page.getByRole('button', { name: '分享' }).click();
+    await expect(page.getByTestId('living-room-page')).toHaveCount(0);
+    await expect.poll(async () => (await methods(page)).at(-1)).toBe('destroySharedInstance');
+    const running = await page.evaluate(() => (window.__app!.standIns.trtc as { running: unknown }).running);
+    expect(running).toEqual({ preview: false, microphone: false, screen: false, volumeTimer: false });
+    expect(await simLog(request, STATUS)).toHaveLength(1);
+  });
+});
