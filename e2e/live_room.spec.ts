@@ -678,11 +678,11 @@ test.describe('member sheet: chat and online', () => {
     await pushed(page);
     await page.getByTestId('tool-manager').click();
     await sheet(page).getByText('在线', { exact: true }).click();
-    await expect(sheet(page).getByText('在线(29)', { exact: true })).toBeVisible();
+    await expect(sheet(page).getByText('在线(30)', { exact: true })).toBeVisible();
     const rows = sheet(page).getByTestId('online-row');
     await expect(rows.first()).toContainText('小明');
     await rows.last().scrollIntoViewIfNeeded();
-    await expect(rows).toHaveCount(29);
+    await expect(rows).toHaveCount(30);
     const loads = (await simLog(request, ONLINE)).map((r) => ownFields(r.body));
     expect(loads[0]).toEqual({ courseId: '1001', type: '2' });
     expect(loads[1]).toEqual({ courseId: '1001', type: '2', pageFlagId: '20' });
@@ -692,7 +692,7 @@ test.describe('member sheet: chat and online', () => {
     // Search: the title keeps its count.
     await sheet(page).getByRole('textbox', { name: '搜索成员' }).fill('小');
     await expect(rows).toHaveCount(4);
-    await expect(sheet(page).getByText('在线(29)', { exact: true })).toBeVisible();
+    await expect(sheet(page).getByText('在线(30)', { exact: true })).toBeVisible();
     expect(ownFields((await simLog(request, ONLINE)).at(-1)!.body)).toEqual({
       courseId: '1001',
       type: '2',

@@ -11,7 +11,7 @@ export const SIM_LIVE = {
   appId: '1400000001',
   userSig: 'sig-trtc-1000',
   pushUrls: ['rtmp://push.sim.local/live/1001?k=a', 'rtmp://push2.sim.local/live/1001?k=b'],
-  /** Online members, answered 20 a page. */
+  /** Online members (小强 is not among them), answered 20 a page. */
   onlineCount: 30,
   onlinePageSize: 20,
 } as const;
@@ -31,7 +31,8 @@ function students(): SimLiveStudent[] {
     }),
     makeLiveStudent({ customerId: 'asst_1', nickName: '王助教', role: 2 }),
   ];
-  for (let i = list.length + 1; i <= SIM_LIVE.onlineCount; i++) {
+  // 小强 (stu_5) is offline: one more student makes the online count.
+  for (let i = list.length + 1; i <= SIM_LIVE.onlineCount + 1; i++) {
     list.push(makeLiveStudent({ customerId: `stu_${i}`, nickName: `学员${i}` }));
   }
   return list;

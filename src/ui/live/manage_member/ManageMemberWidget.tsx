@@ -132,6 +132,7 @@ export function ManageMemberWidget({ trtcCloud, initialIndex, params, callback }
   const searchText = useRef('');
   const [hasSearchText, setHasSearchText] = useState(false);
   const [search, setSearch] = useState('');
+  const firstScroll = useRef(true);
   const chatRunning = useRef(false);
   const chatPending = useRef(false);
   const closed = useRef(false);
@@ -186,6 +187,11 @@ export function ManageMemberWidget({ trtcCloud, initialIndex, params, callback }
       const body = lastMsgId.current === '-1' ? { courseId } : { courseId, lastMsgId: lastMsgId.current };
       const answer = await request((repo, o) => repo.queryHisMessage(body, o));
       lastMsgId.current = answer.lastMsgId ?? '-1';
+      if (firstScroll.current) {
+        // The first rows show from the newest: the list ends scrolled to the bottom.
+        firstScroll.current = false;
+        setTimeout(scrollChatToEnd, 0);
+      }
       return answer.messageDataList ?? [];
     } catch (error) {
       lastMsgId.current = '-1';
