@@ -53,8 +53,12 @@ export function LivingRoomPage({ args }: PageProps<'LivingRoomPage'>) {
       close: () => closeRef.current(),
     });
     setRoom(created);
-    created.start();
-    return () => created.dispose();
+    // Started after the mount has settled: a mount that is undone at once (Strict Mode) opens nothing.
+    const start = setTimeout(() => created.start(), 0);
+    return () => {
+      clearTimeout(start);
+      created.dispose();
+    };
   }, [args, repository]);
 
   if (!room) return <CustomScaffold title="课程直播" titleColor="#1b1b1f" backgroundColor="#1b1b1f" />;

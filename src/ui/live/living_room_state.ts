@@ -541,6 +541,7 @@ export class LivingRoom {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
+    if (!this.started) return; // nothing was opened
     void this.destroyRoom();
     if (this.recordTimer !== null) clearInterval(this.recordTimer);
     this.recordTimer = null;
