@@ -826,3 +826,53 @@ test.describe('controls', () => {
     expect(await simLog(request, STATUS)).toHaveLength(1);
   });
 });
+
+test.describe('edges', () => {
+  test('an anchor configuration that does not decode ends the start there', async ({ page, request }) => {
+    await scriptAnswer(request, {
+      host: 'living',
+      path: 'cloudlive/api/app/getAnchorConfigData',
+      json: { code: 0, message: 'success', data: { userId: 5, appId: '1400000001' } },
+    });
+    const printed: string[] = [];
+    page.on('console', (message) => printed.push(message.text()));
+    await openRoom(page);
+    await expect.poll(() => printed.some((t) => t.includes('userId'))).toBe(true);
+    expect(await simLog(request, 'cloudlive/api/systemConfig/getPushBitRateInfoByCodeAndStreamV2')).toEqual(
+      [],
+    );
+    await expect(page.locator('.living-chat')).toHaveCount(0);
+    // Without the configuration the member and settings tools do nothing.
+    await page.getByTestId('tool-manager').click();
+    await page.getByTestId('tool-setting').click();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(page.getByTestId('live-setting-sheet')).toHaveCount(0);
+  });
+
+  test('the microphone history: an offline former member is not invited; a leaving student loses the tile', async ({
+    page,
+    request,
+  }) => {
+    await openRoom(page);
+    await pushed(page);
+    await page.getByTestId('tool-manager').click();
+    await sheet(page).getByText('连麦', { exact: true }).click();
+    await expect(sheet(page).getByRole('button', { name: '连麦列表', exact: true })).toBeVisible();
+    await sheet(page).getByRole('button', { name: '历史连麦成员' }).click();
+    const former = sheet(page).getByTestId('mic-history-row').filter({ hasText: '小强' });
+    await former.getByRole('button', { name: '邀Ta连麦' }).click();
+    await expectToast(page, '该用户不在线');
+    expect((await commands(request)).map((c) => c.command.type)).not.toContain('CL:anchorMicInitiate');
+
+    // 小明 is linked by an invitation from the online tab and then leaves the room.
+    await sheet(page).getByText('在线', { exact: false }).first().click();
+    const row = sheet(page).getByTestId('online-row').filter({ hasText: '小明' });
+    await row.getByRole('img', { name: '更多' }).click();
+    await page.getByTestId('member-popup').getByRole('button', { name: '邀Ta连麦' }).click();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(page.getByTestId('mic-tile')).toHaveCount(1);
+    await student(request, 'stu_1', 'leave');
+    await expect(page.getByTestId('mic-tile')).toHaveCount(0);
+    await expect.poll(() => lastMix(page)).toEqual([{ userId: 'trtc_1000', y: 0, streamType: 0 }]);
+  });
+});
