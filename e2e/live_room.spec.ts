@@ -700,7 +700,13 @@ test.describe('member sheet: chat and online', () => {
     });
     await sheet(page).getByRole('textbox', { name: '搜索成员' }).fill('没有这个人');
     await expect(sheet(page).getByText('没有找到相关成员哦～')).toBeVisible();
+    // A tap on the empty view loads everybody; the box keeps its text.
+    await sheet(page).getByText('没有找到相关成员哦～').click();
+    await expect(rows).not.toHaveCount(0);
+    await expect(sheet(page).getByRole('textbox', { name: '搜索成员' })).toHaveValue('没有这个人');
+    expect(ownFields((await simLog(request, ONLINE)).at(-1)!.body)).toEqual({ courseId: '1001', type: '2' });
     await sheet(page).getByRole('img', { name: '清除' }).click();
+    await expect(sheet(page).getByRole('textbox', { name: '搜索成员' })).toHaveValue('');
     await expect(rows).not.toHaveCount(0);
 
     // Mute 小明 from the popup; the list reloads and shows him muted.

@@ -130,6 +130,7 @@ export function ManageMemberWidget({ trtcCloud, initialIndex, params, callback }
   const pageFlagId = useRef('-1');
   const [paging, setPaging] = useState(false);
   const searchText = useRef('');
+  const keepTitle = useRef(false);
   const [hasSearchText, setHasSearchText] = useState(false);
   const [search, setSearch] = useState('');
   const firstScroll = useRef(true);
@@ -245,7 +246,8 @@ export function ManageMemberWidget({ trtcCloud, initialIndex, params, callback }
       };
       try {
         const answer = await request((repo, o) => repo.getLiveOnLineVisitor(body, o));
-        if (!name) setOnlineTab(onlineTitle(answer.onlineNum));
+        // A search never changes the title, nor does emptying the search box.
+        if (!name && !(pageNum === 1 && keepTitle.current)) setOnlineTab(onlineTitle(answer.onlineNum));
         pageFlagId.current = answer.pageFlagId ?? '-1';
         setPaging(pageFlagId.current !== '-1');
         return answer.onlineDetail ?? [];
@@ -258,8 +260,11 @@ export function ManageMemberWidget({ trtcCloud, initialIndex, params, callback }
     [request, courseId, params.type],
   );
 
+  /** All online members again, without the search name (the box keeps its text). */
   const reloadOnline = () => {
     pageFlagId.current = '-1';
+    searchText.current = '';
+    keepTitle.current = false;
     onlineList.current?.refresh();
   };
 
@@ -303,10 +308,7 @@ export function ManageMemberWidget({ trtcCloud, initialIndex, params, callback }
     lastMsgId.current = '-1';
     setVisited((set) => (set.has(index) ? set : new Set([...set, index])));
     if (index === 0) chatList.current?.refresh();
-    if (index === 1) {
-      searchText.current = '';
-      onlineList.current?.refresh();
-    }
+    if (index === 1) reloadOnline();
     loadTab(index);
   };
 
@@ -407,6 +409,7 @@ export function ManageMemberWidget({ trtcCloud, initialIndex, params, callback }
   const onSearch = (text: string) => {
     setSearch(text);
     searchText.current = text;
+    keepTitle.current = text === '';
     setHasSearchText(text !== '');
     pageFlagId.current = '-1';
     onlineList.current?.refresh();
@@ -440,7 +443,6 @@ export function ManageMemberWidget({ trtcCloud, initialIndex, params, callback }
             height={16}
             onClick={() => {
               setSearch('');
-              searchText.current = '';
               setHasSearchText(false);
               reloadOnline();
             }}
