@@ -29,6 +29,7 @@ import {
 import type { SimCamp } from './builders/camp';
 import type { SimClassStats, SimLiveLesson } from './builders/class_stats';
 import { emptyMine, type SimMine } from './builders/mine';
+import type { SimLiveRoom } from './builders/live_room';
 import type { SimStudent } from './builders/student';
 import type {
   SimAppOrder,
@@ -271,6 +272,8 @@ export interface SimDb {
   liveLessons: Table<SimLiveLesson>;
   /** The mine tab's class-leading applications, violations, compliance recording and statuses. */
   mine: SimMine;
+  /** The live service's rooms of live courses, by "courseId". */
+  liveRooms: Table<SimLiveRoom>;
   settings: BackendSettings;
   onboarding: OnboardingSwitches;
   teacher: TeacherFacts;
@@ -328,6 +331,7 @@ export function emptyDb(): SimDb {
     classStats: new Table('classStats', (s) => s.classCode),
     liveLessons: new Table('liveLessons', (l) => l.id),
     mine: emptyMine(),
+    liveRooms: new Table('liveRooms', (r) => r.courseId),
     teacher: {
       applyDot: { isShow: false, step: 0 },
       timeoutOrders: false,

@@ -9,6 +9,7 @@ import { joinSeed } from './join';
 import { liveChatSeed } from './live_chat';
 import { loginSeed } from './login';
 import { mineSeed } from './mine';
+import { liveRoomSeed } from './live_room';
 import { orderSeed } from './order';
 import { splashSeed } from './splash';
 import { tabNavigatorSeed } from './tab_navigator';
@@ -30,6 +31,7 @@ const areaSeeds: AreaSeed[] = [
   orderSeed,
   weComSeed,
   mineSeed,
+  liveRoomSeed,
 ];
 
 const deltas = new Map<string, Delta>([['default', () => {}]]);

@@ -23,7 +23,18 @@ import { ContractSignAnswer, ContractStatus, HomeGuideContract } from '@/data/co
 import { EnterpriseWX } from '@/data/enterprise_wx';
 import { FaceTicket } from '@/data/face_ticket';
 import { bool, int, listOf, num, str } from '@/data/json';
-import { PushUrlModel, ShareLivingCourseInfoModel, SYTokenModel } from '@/data/live';
+import {
+  AnchorConfigAnswer,
+  CustomerOnlineStatus,
+  HistoryMsg,
+  LianMaiMember,
+  LiveSetting,
+  OnlineList,
+  PushBitRateInfo,
+  PushUrlModel,
+  ShareLivingCourseInfoModel,
+  SYTokenModel,
+} from '@/data/live';
 import {
   InviteList,
   LiveMeetingCourseDateModel,
@@ -105,6 +116,29 @@ type CommitAudioParams = {
   realName: string;
 };
 type ResetPasswordParams = { checkNewPassWord: string; mobile: string; newPassWord: string };
+/** The live status report: operateType "1" begins, "2" ends. */
+type LiveStatusParams = {
+  courseId: number | null;
+  identityType: string;
+  operateType: string;
+  localIp: string | null;
+};
+/** A live custom command: the command text goes in "content". */
+export type CustomMsgParams = {
+  courseId: number | string | null;
+  msgType: string;
+  msgPriority: string;
+  content: string;
+  toAccount: string;
+};
+/** The view record: the first one also carries "busiTag". */
+type RecordReportParams = {
+  courseId: number | null;
+  courseNumber: number;
+  liveType: number;
+  ip: string | null;
+  busiTag?: string;
+};
 /** The chat configuration request: the credentials' application id (decimal text) and token. */
 type CloudImConfigParams = { appId: string; token: string };
 /** One chat message of the anchor, keys in the order the live service reads them. */
@@ -319,21 +353,65 @@ export const endpoints = {
     takes<CloudImConfigParams>(),
     CloudImInnerData,
   ),
-  beginLivingReq: untyped.live('cloudlive/api/anchor/updateLiveStatus'),
-  getAnchorConfigData: untyped.live('cloudlive/api/app/getAnchorConfigData'),
-  getCustomerOnlineStatuse: untyped.live('cloudlive/api/app/getCustomerOnlineStatus'),
-  getHistoryMicList: untyped.live('cloudlive/api/app/getHistoryMicCustomerList'),
-  getHistoryDesktopShareCustomerList: untyped.live('cloudlive/api/app/getHistoryShareScreenCustomerList'),
-  queryHisMessage: untyped.live('cloudlive/api/app/getLiveChatMessage'),
-  getMicList: untyped.live('cloudlive/api/app/getMicCustomerList'),
-  getDesktopShareCustomerList: untyped.live('cloudlive/api/app/getShareScreenCustomerList'),
-  forbidSendMsg: untyped.live('cloudlive/api/chatroom/forbidSendMsg'),
-  getLiveOnLineVisitor: untyped.live('cloudlive/api/chatroom/getLiveOnLineVisitor'),
-  cloudSettingInfo: untyped.live('cloudlive/api/chatroom/infoV2'),
-  cloudSendCustomerMsg: untyped.live('cloudlive/api/chatroom/sendMsg'),
+  beginLivingReq: typed.live('cloudlive/api/anchor/updateLiveStatus', takes<LiveStatusParams>(), ignored),
+  getAnchorConfigData: typed.live(
+    'cloudlive/api/app/getAnchorConfigData',
+    takes<{ anchorNumber: number | null }>(),
+    one(AnchorConfigAnswer),
+  ),
+  getCustomerOnlineStatuse: typed.live(
+    'cloudlive/api/app/getCustomerOnlineStatus',
+    takes<{ courseId: string; customerId: string }>(),
+    orNull(CustomerOnlineStatus),
+  ),
+  getHistoryMicList: typed.live(
+    'cloudlive/api/app/getHistoryMicCustomerList',
+    takes<{ courseId: string }>(),
+    listOf(LianMaiMember),
+  ),
+  getHistoryDesktopShareCustomerList: typed.live(
+    'cloudlive/api/app/getHistoryShareScreenCustomerList',
+    takes<{ courseId: string }>(),
+    listOf(LianMaiMember),
+  ),
+  queryHisMessage: typed.live(
+    'cloudlive/api/app/getLiveChatMessage',
+    takes<{ courseId: string; lastMsgId?: string }>(),
+    HistoryMsg,
+  ),
+  getMicList: typed.live(
+    'cloudlive/api/app/getMicCustomerList',
+    takes<{ courseId: number | string | null; idOrName: string }>(),
+    listOf(LianMaiMember),
+  ),
+  getDesktopShareCustomerList: typed.live(
+    'cloudlive/api/app/getShareScreenCustomerList',
+    takes<{ courseId: string; idOrName: string }>(),
+    listOf(LianMaiMember),
+  ),
+  forbidSendMsg: typed.live(
+    'cloudlive/api/chatroom/forbidSendMsg',
+    takes<{ status: number; courseId: string; customerIds: string[] }>(),
+    ignored,
+  ),
+  getLiveOnLineVisitor: typed.live(
+    'cloudlive/api/chatroom/getLiveOnLineVisitor',
+    takes<{ courseId: string; type: string; name?: string; pageFlagId?: string }>(),
+    OnlineList,
+  ),
+  cloudSettingInfo: typed.live(
+    'cloudlive/api/chatroom/infoV2',
+    takes<{ appId: string | null; courseId: number | string | null; type: number | string }>(),
+    one(LiveSetting),
+  ),
+  cloudSendCustomerMsg: typed.live('cloudlive/api/chatroom/sendMsg', takes<CustomMsgParams>(), ignored),
   sendIMTextMsg: typed.live('cloudlive/api/message/sendTextMsg', takes<ChatTextMsgParams>(), ignored),
-  getPushBitRateInfo: untyped.live('cloudlive/api/systemConfig/getPushBitRateInfoByCodeAndStreamV2'),
-  cloudRecordReport: untyped.live('cloudreport/api/report/recordReport'),
+  getPushBitRateInfo: typed.live(
+    'cloudlive/api/systemConfig/getPushBitRateInfoByCodeAndStreamV2',
+    takes<{ streamId: number | null }>(),
+    one(PushBitRateInfo),
+  ),
+  cloudRecordReport: typed.live('cloudreport/api/report/recordReport', takes<RecordReportParams>(), ignored),
   commitAudio: typed.silent('collectAudio/commitAudio', takes<CommitAudioParams>(), ignored),
   getAudioInfo: typed.post('collectAudio/getAudioInfo', noParams, orNull(AudioInput)),
   appVersion: typed.post('configure/appVersion', noParams, orNull(Update)),
