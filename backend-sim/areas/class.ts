@@ -3,7 +3,6 @@ import type { Handler, RouteTable, SimRequest } from '../router';
 import { campJson } from '../seed/builders/camp';
 import type { SimClassStats } from '../seed/builders/class_stats';
 import { type SimStudent, studentJson } from '../seed/builders/student';
-import { empty } from './helpers';
 
 /** "pageNo" and "pageSize" of a paged request, 1 and 10 when absent. */
 function pageOf(req: SimRequest): { from: number; to: number } {
@@ -11,6 +10,14 @@ function pageOf(req: SimRequest): { from: number; to: number } {
   const pageSize = Math.max(1, req.params.number('pageSize') ?? 10);
   return { from: (pageNo - 1) * pageSize, to: pageNo * pageSize };
 }
+
+/** The class's questionnaires in seeded order. */
+const questionnaireList: Handler = (req) => {
+  const row = classOf(req);
+  if (!row) return fail(40004, '班级不存在');
+  const rows = req.state.db.questionnaires.filter((q) => q.classCode === row.classCode);
+  return ok(rows.map((q) => ({ id: q.id, name: q.name })));
+};
 
 const faceTip: Handler = (req) => ok(req.state.db.teacher.faceTip);
 
@@ -139,7 +146,7 @@ export const classRoutes: RouteTable = {
     'class/educationInfo': classStats((s) => s.staff), // queryEducationInfo
     'classStat/customerSource': classStats((s) => s.sources), // customerSource
     'classStat/learnExam': classStats((s) => s.lessons), // learnExam
-    'classStat/questionnaireList': empty, // questionnaireList
+    'classStat/questionnaireList': questionnaireList, // questionnaireList
     'course/courseList': lessons, // queryCourseList
     'course/getBatchMessageCount': batchMessageCount, // getClassBatchMessageCount
     'course/getOrderClass': studentPage, // getClassDetail

@@ -26,9 +26,12 @@ import {
   type SimUser,
   type UpdateAnswer,
 } from './builders';
+import type { SimCallRecord } from './builders/call_log';
 import type { SimCamp } from './builders/camp';
 import type { SimClassStats, SimLiveLesson } from './builders/class_stats';
+import type { SimDistribution } from './builders/distribution';
 import type { SimStudent } from './builders/student';
+import type { SimQuestionnaire, SimStudentRecord } from './builders/student_info';
 import type {
   CallNoJson,
   SimClassAddFriend,
@@ -243,6 +246,14 @@ export interface SimDb {
   classStats: Table<SimClassStats>;
   /** The live lessons of the teaching periods, by "id". */
   liveLessons: Table<SimLiveLesson>;
+  /** The classes' questionnaires, by "id". */
+  questionnaires: Table<SimQuestionnaire>;
+  /** Each class's student page: purchase figures and exams, by "classCode". */
+  studentRecords: Table<SimStudentRecord>;
+  /** Each class's assistants and distribution figures, by "classCode". */
+  distributions: Table<SimDistribution>;
+  /** The teacher's recent calls, by "id", in answer order. */
+  callRecords: Table<SimCallRecord>;
   settings: BackendSettings;
   onboarding: OnboardingSwitches;
   teacher: TeacherFacts;
@@ -291,6 +302,10 @@ export function emptyDb(): SimDb {
     weComRelations: new Table('weComRelations', (r) => r.accountId),
     classStats: new Table('classStats', (s) => s.classCode),
     liveLessons: new Table('liveLessons', (l) => l.id),
+    questionnaires: new Table('questionnaires', (q) => q.id),
+    studentRecords: new Table('studentRecords', (r) => r.classCode),
+    distributions: new Table('distributions', (d) => d.classCode),
+    callRecords: new Table('callRecords', (r) => r.id),
     teacher: {
       applyDot: { isShow: false, step: 0 },
       timeoutOrders: false,

@@ -10,6 +10,9 @@ import { liveChatSeed } from './live_chat';
 import { loginSeed } from './login';
 import { orderSeed } from './order';
 import { splashSeed } from './splash';
+import { studentInfoSeed } from './student_info';
+import { distributionSeed } from './distribution';
+import { callLogSeed } from './call_log';
 import { tabNavigatorSeed } from './tab_navigator';
 
 /** Every area's seed; `default` is all their seeds together. */
@@ -26,6 +29,9 @@ const areaSeeds: AreaSeed[] = [
   authSeed,
   joinSeed,
   orderSeed,
+  studentInfoSeed,
+  distributionSeed,
+  callLogSeed,
 ];
 
 const deltas = new Map<string, Delta>([['default', () => {}]]);
