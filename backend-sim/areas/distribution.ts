@@ -33,7 +33,7 @@ function sentAssistants(text: string): SentAssistant[] | undefined {
     if (studentList !== null && !Array.isArray(studentList)) return undefined;
     out.push({
       id,
-      studentCount: studentCount as number | null,
+      studentCount: studentCount,
       studentList: studentList as { orderId: number }[] | null,
     });
   }

@@ -40,9 +40,9 @@ export const ExamDetailList = model('ExamDetailList', { dataList: listWithNulls(
 export type ExamDetailList = Infer<typeof ExamDetailList>;
 
 /** A question whose options have been read from its "itemList". */
-export type ShownAnswer = AnswerDetail & { optionList: Option[] };
+export type ShownAnswer = Omit<AnswerDetail, 'optionList'> & { optionList: Option[] };
 /** An entry whose every question is present and has its options. */
-export type ShownExam = ExamDetail & { detailVoList: ShownAnswer[] };
+export type ShownExam = Omit<ExamDetail, 'detailVoList'> & { detailVoList: ShownAnswer[] };
 
 /** The options of a question's "itemList"; anything but a JSON list of objects is an error. */
 export function optionsOf(itemList: string | null, path: string): Option[] {
