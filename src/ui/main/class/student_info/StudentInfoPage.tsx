@@ -20,21 +20,21 @@ export function StudentInfoPage({ args }: PageProps<'StudentInfoPage'>) {
   const [ids] = useState(() => ({ classId: String(args.classId), customerId: String(args.customerId) }));
   return (
     <TabBarWidget
-        testId="student-info-page"
-        title={args.title ?? ''}
-        indicatorColor="#ff1510"
-        onPageChanged={() => {}}
-        tabs={['基本信息', '购课详情', '作业详情'].map((label) => (
-          <span key={label} className="si-tab">
-            {label}
-          </span>
-        ))}
-        pages={[
-          <InfoListWidget key="basic" {...ids} index={0} />,
-          <InfoListWidget key="consume" {...ids} index={1} />,
-          <TaskDetailWidget key="task" {...ids} />,
-        ]}
-      />
+      testId="student-info-page"
+      title={args.title ?? ''}
+      indicatorColor="#ff1510"
+      onPageChanged={() => {}}
+      tabs={['基本信息', '购课详情', '作业详情'].map((label) => (
+        <span key={label} className="si-tab">
+          {label}
+        </span>
+      ))}
+      pages={[
+        <InfoListWidget key="basic" {...ids} index={0} />,
+        <InfoListWidget key="consume" {...ids} index={1} />,
+        <TaskDetailWidget key="task" {...ids} />,
+      ]}
+    />
   );
 }
 
@@ -89,9 +89,7 @@ function InfoListWidget({ classId, customerId, index }: InfoListProps) {
 
   const query = (questionnaire: Questionnaire) => {
     const seq = ++querySeq.current;
-    request((r, o) =>
-      r.studentBasicInfo({ classId, customerId, questionnaireId: questionnaire.id }, o),
-    ).then(
+    request((r, o) => r.studentBasicInfo({ classId, customerId, questionnaireId: questionnaire.id }, o)).then(
       (list) => {
         if (seq === querySeq.current) setRows(list);
       },
@@ -101,12 +99,15 @@ function InfoListWidget({ classId, customerId, index }: InfoListProps) {
 
   useEffect(() => {
     if (index === 0) {
-      request((r, o) => r.questionnaireList({ classId }, o)).then((list) => {
-        setQuestionnaires(list);
-        const first = list[0] ?? null;
-        setChosen(first);
-        if (first) query(first);
-      }, () => {});
+      request((r, o) => r.questionnaireList({ classId }, o)).then(
+        (list) => {
+          setQuestionnaires(list);
+          const first = list[0] ?? null;
+          setChosen(first);
+          if (first) query(first);
+        },
+        () => {},
+      );
     } else {
       request((r, o) => r.studentConsume({ classId, customerId }, o)).then(
         (info) => setRows(consumeRows(info)),
@@ -130,7 +131,13 @@ function InfoListWidget({ classId, customerId, index }: InfoListProps) {
             <span className="si-header-label">问卷名称</span>
             <div className="si-dropdown">
               <DropdownButtonCustomer
-                icon={<img className="si-arrow" src={ImageHelper.wrapAssets('icon_questionnaire_arrow.webp')} alt="" />}
+                icon={
+                  <img
+                    className="si-arrow"
+                    src={ImageHelper.wrapAssets('icon_questionnaire_arrow.webp')}
+                    alt=""
+                  />
+                }
                 items={questionnaires.map((q) => ({ value: q, child: <span>{String(q.name)}</span> }))}
                 value={chosen}
                 hint="请选择"

@@ -36,7 +36,10 @@ function TaskCell({ entry }: { entry: ShownExam }) {
           <div className="si-task-section">{String(entry.chapterSectionName)}</div>
         </div>
         <span className="si-task-type" data-testid="task-type">
-          <img src={ImageHelper.wrapAssets(isTask ? 'icon_task_type_task.webp' : 'icon_task_type_exam.webp')} alt="" />
+          <img
+            src={ImageHelper.wrapAssets(isTask ? 'icon_task_type_task.webp' : 'icon_task_type_exam.webp')}
+            alt=""
+          />
           {isTask ? '作业' : '考试'}
         </span>
       </div>
@@ -88,6 +91,7 @@ function AnswerCell({ n, question: q, type }: { n: number; question: ShownAnswer
           {q.isDone === false ? null : (
             <img
               data-testid="answer-mark"
+              data-asset={q.isRight === true ? 'icon_task_yes.webp' : 'icon_task_no.webp'}
               src={ImageHelper.wrapAssets(q.isRight === true ? 'icon_task_yes.webp' : 'icon_task_no.webp')}
               alt=""
             />
@@ -120,7 +124,10 @@ function AnswerCell({ n, question: q, type }: { n: number; question: ShownAnswer
                   <img
                     className="si-option-mark"
                     data-testid="option-mark"
-                    src={ImageHelper.wrapAssets(yes ? 'icon_task_answer_yes.webp' : 'icon_task_answer_no.webp')}
+                    data-asset={yes ? 'icon_task_answer_yes.webp' : 'icon_task_answer_no.webp'}
+                    src={ImageHelper.wrapAssets(
+                      yes ? 'icon_task_answer_yes.webp' : 'icon_task_answer_no.webp',
+                    )}
                     alt=""
                   />
                 ) : null}
@@ -144,10 +151,7 @@ function AnswerCell({ n, question: q, type }: { n: number; question: ShownAnswer
           <span className="si-user-label" style={{ color: right ? GREEN : RED }} data-testid="user-label">
             用户选择：
           </span>
-          <span
-            data-testid="user-answer"
-            style={{ color: right ? GREEN : RED, fontSize: done ? 20 : 14 }}
-          >
+          <span data-testid="user-answer" style={{ color: right ? GREEN : RED, fontSize: done ? 20 : 14 }}>
             {done ? String(q.customerAnswerOption) : '未做'}
           </span>
         </div>
