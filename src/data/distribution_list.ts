@@ -1,17 +1,19 @@
-import { type Infer, int, listOf, model, str } from '@/data/json';
+import { type Infer, int, type Kind, listOf, model, str } from '@/data/json';
 
 const TransferStudentJson = model('TransferStudent', { orderId: int, wechatName: str });
 
-/** A student who can be moved to another assistant; `checked` is the choice sheet's tick. */
+/** A student who can be moved to another assistant; `checked` is the choice sheet's tick (never sent). */
 export type TransferStudent = Infer<typeof TransferStudentJson> & { checked: boolean };
 
+const transferStudentKind: Kind<TransferStudent> = {
+  expected: TransferStudentJson.expected,
+  decode: (value, path) => ({ ...TransferStudentJson.decode(value, path), checked: false }),
+  encode: (value) => TransferStudentJson.encode(value),
+};
+
 export const TransferStudent = {
-  ...TransferStudentJson,
-  fromJson: (json: unknown): TransferStudent => ({ ...TransferStudentJson.fromJson(json), checked: false }),
-  decode: (json: unknown, path: string): TransferStudent => ({
-    ...TransferStudentJson.decode(json, path),
-    checked: false,
-  }),
+  ...transferStudentKind,
+  fromJson: (json: unknown): TransferStudent => transferStudentKind.decode(json, 'TransferStudent'),
   /** A fresh record of the same student, not ticked. */
   copy: (student: TransferStudent): TransferStudent => ({
     orderId: student.orderId,
@@ -27,19 +29,23 @@ const DistributionBeanJson = model('DistributionBean', {
   /** As sent; replaced by a count typed on the page or, in the transfer sheet, the students chosen. */
   studentCount: int,
   name: str,
-  studentList: listOf(TransferStudent),
+  studentList: listOf(transferStudentKind),
 });
 
 /** One assistant of a class; `candidates` are the students the transfer sheet offers (never sent). */
 export type DistributionBean = Infer<typeof DistributionBeanJson> & { candidates: TransferStudent[] | null };
 
+const distributionBeanKind: Kind<DistributionBean> = {
+  expected: DistributionBeanJson.expected,
+  decode: (value, path) => ({ ...DistributionBeanJson.decode(value, path), candidates: null }),
+  encode: (value) => DistributionBeanJson.encode(value),
+};
+
 export const DistributionBean = {
-  ...DistributionBeanJson,
-  decode: (json: unknown, path: string): DistributionBean => ({
-    ...DistributionBeanJson.decode(json, path),
-    candidates: null,
-  }),
-  fromJson: (json: unknown): DistributionBean => ({ ...DistributionBeanJson.fromJson(json), candidates: null }),
+  ...distributionBeanKind,
+  fromJson: (json: unknown): DistributionBean => distributionBeanKind.decode(json, 'DistributionBean'),
+  /** The keys of the table in order, absent values as null; the candidates are not written. */
+  toJson: (bean: DistributionBean) => DistributionBeanJson.toJson(bean),
   empty: (): DistributionBean => ({ ...DistributionBeanJson.empty(), candidates: null }),
   /** A record with its own counts that shares the candidate list and the student list. */
   copy: (bean: DistributionBean): DistributionBean => ({ ...bean }),
@@ -52,7 +58,7 @@ export const DistributionBean = {
 
 /** The class's assistants and its enrolled and waiting students ("class/getTeacherHelperList"). */
 export const DistributionList = model('DistributionList', {
-  historyList: listOf(DistributionBean),
+  historyList: listOf(distributionBeanKind),
   distributableStudent: int,
   totalStudent: int,
 });
