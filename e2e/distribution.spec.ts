@@ -153,9 +153,8 @@ test.describe('the page', () => {
     await button(page, '确定').click();
     await expectToast(page, '分配成功');
     const [body] = await sent(request, 'class/distributeStudent');
-    expect(JSON.parse(body.distributionInfoStr as string)[1]).toEqual(
-      assistant(502, '李助教', 6, null, LI_STUDENTS),
-    );
+    const infos = JSON.parse(body.distributionInfoStr as string) as unknown[];
+    expect(infos[1]).toEqual(assistant(502, '李助教', 6, null, LI_STUDENTS));
   });
 
   test('a refused distribution keeps the page with the toast of the answer', async ({ page, request }) => {

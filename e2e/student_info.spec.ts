@@ -29,6 +29,26 @@ async function chooseQuestionnaire(page: Page, name: string): Promise<void> {
   await page.getByRole('option', { name }).click();
 }
 
+test('opened from a student row of the class detail, titled with the WeChat name', async ({
+  page,
+  request,
+}) => {
+  await signIn(page);
+  await openPage(page, 'ClassDetail', {
+    classId: '30001',
+    className: '第12期-3班',
+    campId: 12,
+    campDateId: 1203,
+  });
+  await page.getByTestId('student-row').getByText('微信昵称：张小明').click();
+  await expect(page.getByTestId('student-info-page')).toBeVisible();
+  await expect(page.getByTestId('student-info-page').locator('.scaffold-title')).toHaveText('张小明');
+  await expect(rowsOf(page, 'basic-info')).toHaveCount(4);
+  expect(await bodies(request, 'classStat/studentBasicInfo')).toEqual([
+    { classId: '30001', customerId: 'c1001', questionnaireId: 300011 },
+  ]);
+});
+
 test.describe('basic information', () => {
   test('queries the first questionnaire at once and another on choice, ids as texts', async ({
     page,

@@ -14,7 +14,7 @@ function pageOf(req: SimRequest): { from: number; to: number } {
 /** The class's questionnaires in seeded order. */
 const questionnaireList: Handler = (req) => {
   const row = classOf(req);
-  if (!row) return fail(40004, '班级不存在');
+  if (!row) return fail(50004, '班级不存在');
   const rows = req.state.db.questionnaires.filter((q) => q.classCode === row.classCode);
   return ok(rows.map((q) => ({ id: q.id, name: q.name })));
 };

@@ -42,7 +42,7 @@ function sentAssistants(text: string): SentAssistant[] | undefined {
 
 const helperList: Handler = (req) => {
   const d = distributionOf(req);
-  if (!d) return fail(40004, '班级不存在');
+  if (!d) return fail(50004, '班级不存在');
   return ok({
     historyList: d.assistants.map(assistantJson),
     distributableStudent: d.distributableStudent,
@@ -53,13 +53,13 @@ const helperList: Handler = (req) => {
 /** Gives each assistant the typed number of waiting students; more than are waiting is refused. */
 const distribute: Handler = (req) => {
   const d = distributionOf(req);
-  if (!d) return fail(40004, '班级不存在');
+  if (!d) return fail(50004, '班级不存在');
   const sent = sentAssistants(req.params.text('distributionInfoStr'));
-  if (!sent) return fail(40006, '分配信息无效');
+  if (!sent) return fail(50006, '分配信息无效');
   const byId = new Map(d.assistants.map((a) => [a.id, a]));
-  if (sent.some((s) => !byId.has(s.id))) return fail(40006, '助教不存在');
+  if (sent.some((s) => !byId.has(s.id))) return fail(50006, '助教不存在');
   const total = sent.reduce((sum, s) => sum + Math.max(0, s.studentCount ?? 0), 0);
-  if (total > (d.distributableStudent ?? 0)) return fail(40007, '待分配人数不足');
+  if (total > (d.distributableStudent ?? 0)) return fail(50007, '待分配人数不足');
   for (const s of sent) {
     const a = byId.get(s.id) as SimAssistant;
     a.distributedStudentCount = (a.distributedStudentCount ?? 0) + Math.max(0, s.studentCount ?? 0);
@@ -72,23 +72,23 @@ const distribute: Handler = (req) => {
 const studentList: Handler = (req) => {
   const d = distributionOf(req);
   const source = d?.assistants.find((a) => a.id === req.params.number('sourceEducationId'));
-  if (!source) return fail(40004, '助教不存在');
+  if (!source) return fail(50004, '助教不存在');
   return ok(source.students);
 };
 
 /** Moves the named orders from the source to each target; one order under two targets is refused. */
 const transfer: Handler = (req) => {
   const d = distributionOf(req);
-  if (!d) return fail(40004, '班级不存在');
+  if (!d) return fail(50004, '班级不存在');
   const source = d.assistants.find((a) => a.id === req.params.number('sourceEducationId'));
-  if (!source) return fail(40004, '助教不存在');
+  if (!source) return fail(50004, '助教不存在');
   const targets = sentAssistants(req.params.text('targetEducationListStr'));
-  if (!targets) return fail(40006, '转移信息无效');
+  if (!targets) return fail(50006, '转移信息无效');
   const seen = new Set<number>();
   for (const t of targets) {
-    if (t.id === source.id || !d.assistants.some((a) => a.id === t.id)) return fail(40006, '助教不存在');
+    if (t.id === source.id || !d.assistants.some((a) => a.id === t.id)) return fail(50006, '助教不存在');
     for (const s of t.studentList ?? []) {
-      if (seen.has(s.orderId)) return fail(40008, '同一学员不能转移给多个助教');
+      if (seen.has(s.orderId)) return fail(50008, '同一学员不能转移给多个助教');
       seen.add(s.orderId);
     }
   }

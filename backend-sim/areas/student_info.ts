@@ -14,22 +14,22 @@ function studentOf(req: SimRequest) {
 /** The student's answers to one questionnaire of the class. */
 const basicInfo: Handler = (req) => {
   const found = studentOf(req);
-  if (!found) return fail(40004, '学员不存在');
+  if (!found) return fail(50004, '学员不存在');
   const q = req.state.db.questionnaires.get(req.params.number('questionnaireId') ?? -1);
-  if (!q || q.classCode !== found.classCode) return fail(40004, '问卷不存在');
+  if (!q || q.classCode !== found.classCode) return fail(50004, '问卷不存在');
   return ok(q.rows);
 };
 
 const consume: Handler = (req) => {
   const found = studentOf(req);
-  if (!found) return fail(40004, '学员不存在');
+  if (!found) return fail(50004, '学员不存在');
   return ok(req.state.db.studentRecords.get(found.classCode)?.consume ?? {});
 };
 
 /** The student's homework and exams, one page ("pageNo", "pageSize"). */
 const examDetail: Handler = (req) => {
   const found = studentOf(req);
-  if (!found) return fail(40004, '学员不存在');
+  if (!found) return fail(50004, '学员不存在');
   const pageNo = Math.max(1, req.params.number('pageNo') ?? 1);
   const pageSize = Math.max(1, req.params.number('pageSize') ?? 10);
   const exams = req.state.db.studentRecords.get(found.classCode)?.exams ?? [];
