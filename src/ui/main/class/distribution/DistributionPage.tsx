@@ -16,7 +16,10 @@ const NO_LIST: DistributionList = { historyList: null, distributableStudent: nul
 
 /** What a count field lets through: at most three characters, digits only. */
 export function filterCount(text: string): string {
-  return text.slice(0, 3).replace(/[^0-9]/g, '').replace(/[一-龥]/g, '');
+  return text
+    .slice(0, 3)
+    .replace(/[^0-9]/g, '')
+    .replace(/[一-龥]/g, '');
 }
 
 /** The summary's figure: the number, or "--" when it cannot be told. */
@@ -42,7 +45,8 @@ export function DistributionPage({ args: classId }: PageProps<'DistributionPage'
     request((r, o) => r.getTeacherHelperList({ classId }, o)).then(
       (answer) => {
         for (const bean of answer.historyList ?? []) {
-          if (bean.id !== null && typed.current.has(bean.id)) bean.studentCount = typed.current.get(bean.id) ?? 0;
+          if (bean.id !== null && typed.current.has(bean.id))
+            bean.studentCount = typed.current.get(bean.id) ?? 0;
         }
         setList(answer);
       },
@@ -104,7 +108,10 @@ export function DistributionPage({ args: classId }: PageProps<'DistributionPage'
       <div className="dist-page">
         <div className="dist-summary" data-testid="dist-summary">
           <CountW label="班级报名人数" value={figure(total)} />
-          <CountW label="已分配" value={total === null || waiting === null ? '--' : String(total - waiting)} />
+          <CountW
+            label="已分配"
+            value={total === null || waiting === null ? '--' : String(total - waiting)}
+          />
           <CountW label="待分配" value={figure(waiting)} />
         </div>
         {rows === null ? null : (
