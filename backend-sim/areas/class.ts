@@ -11,6 +11,14 @@ function pageOf(req: SimRequest): { from: number; to: number } {
   return { from: (pageNo - 1) * pageSize, to: pageNo * pageSize };
 }
 
+/** The class's questionnaires in seeded order. */
+const questionnaireList: Handler = (req) => {
+  const row = classOf(req);
+  if (!row) return fail(50004, '班级不存在');
+  const rows = req.state.db.questionnaires.filter((q) => q.classCode === row.classCode);
+  return ok(rows.map((q) => ({ id: q.id, name: q.name })));
+};
+
 const faceTip: Handler = (req) => ok(req.state.db.teacher.faceTip);
 
 const camps: Handler = (req) => ok(req.state.db.camps.all().map(campJson));
@@ -138,7 +146,7 @@ export const classRoutes: RouteTable = {
     'class/educationInfo': classStats((s) => s.staff), // queryEducationInfo
     'classStat/customerSource': classStats((s) => s.sources), // customerSource
     'classStat/learnExam': classStats((s) => s.lessons), // learnExam
-    'classStat/questionnaireList': classStats((s) => s.questionnaires), // questionnaireList
+    'classStat/questionnaireList': questionnaireList, // questionnaireList
     'course/courseList': lessons, // queryCourseList
     'course/getBatchMessageCount': batchMessageCount, // getClassBatchMessageCount
     'course/getOrderClass': studentPage, // getClassDetail

@@ -305,7 +305,6 @@ export const classSeed: AreaSeed = {
           lessons: [],
           staff: [],
           timetable: [],
-          questionnaires: [],
         });
       }
       for (const lesson of db.liveLessons.all()) db.liveLessons.remove(lesson.id);

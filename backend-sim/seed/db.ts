@@ -26,11 +26,14 @@ import {
   type SimUser,
   type UpdateAnswer,
 } from './builders';
+import type { SimCallRecord } from './builders/call_log';
 import type { SimCamp } from './builders/camp';
 import type { SimClassStats, SimLiveLesson } from './builders/class_stats';
 import { emptyMine, type SimMine } from './builders/mine';
 import type { SimLiveRoom } from './builders/live_room';
+import type { SimDistribution } from './builders/distribution';
 import type { SimStudent } from './builders/student';
+import type { SimQuestionnaire, SimStudentRecord } from './builders/student_info';
 import type {
   SimAppOrder,
   SimAppPackage,
@@ -274,6 +277,14 @@ export interface SimDb {
   mine: SimMine;
   /** The live service's rooms of live courses, by "courseId". */
   liveRooms: Table<SimLiveRoom>;
+  /** The classes' questionnaires, by "id". */
+  questionnaires: Table<SimQuestionnaire>;
+  /** Each class's student page: purchase figures and exams, by "classCode". */
+  studentRecords: Table<SimStudentRecord>;
+  /** Each class's assistants and distribution figures, by "classCode". */
+  distributions: Table<SimDistribution>;
+  /** The teacher's recent calls, by "id", in answer order. */
+  callRecords: Table<SimCallRecord>;
   settings: BackendSettings;
   onboarding: OnboardingSwitches;
   teacher: TeacherFacts;
@@ -332,6 +343,10 @@ export function emptyDb(): SimDb {
     liveLessons: new Table('liveLessons', (l) => l.id),
     mine: emptyMine(),
     liveRooms: new Table('liveRooms', (r) => r.courseId),
+    questionnaires: new Table('questionnaires', (q) => q.id),
+    studentRecords: new Table('studentRecords', (r) => r.classCode),
+    distributions: new Table('distributions', (d) => d.classCode),
+    callRecords: new Table('callRecords', (r) => r.id),
     teacher: {
       applyDot: { isShow: false, step: 0 },
       timeoutOrders: false,

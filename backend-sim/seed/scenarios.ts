@@ -12,6 +12,9 @@ import { mineSeed } from './mine';
 import { liveRoomSeed } from './live_room';
 import { orderSeed } from './order';
 import { splashSeed } from './splash';
+import { studentInfoSeed } from './student_info';
+import { distributionSeed } from './distribution';
+import { callLogSeed } from './call_log';
 import { tabNavigatorSeed } from './tab_navigator';
 import { weComSeed } from './we_com';
 
@@ -32,6 +35,9 @@ const areaSeeds: AreaSeed[] = [
   weComSeed,
   mineSeed,
   liveRoomSeed,
+  studentInfoSeed,
+  distributionSeed,
+  callLogSeed,
 ];
 
 const deltas = new Map<string, Delta>([['default', () => {}]]);

@@ -3,6 +3,7 @@ import { buildRepository, noParams, type RepositoryOf, takes, typed, untyped } f
 import type { Params, ParamValue } from '@/api/params';
 import { ApplyDotStatus } from '@/data/apply_dot_status';
 import { ApplyJoinInfo } from '@/data/apply_join_info';
+import { CallLogList } from '@/data/call_log_list';
 import { CallNo } from '@/data/call_no';
 import { CampHistoryInfo, FaceTipResult } from '@/data/camp_info';
 import { AddFriendData, ClassDetailEntity } from '@/data/class_detail';
@@ -20,7 +21,9 @@ import { CustomerSource, Questionnaire } from '@/data/class_stat';
 import { CloudImInnerData } from '@/data/cloud_im';
 import { CommonBean } from '@/data/common_bean';
 import { ContractSignAnswer, ContractStatus, HomeGuideContract } from '@/data/contract';
+import { DistributionList, TransferStudent } from '@/data/distribution_list';
 import { EnterpriseWX } from '@/data/enterprise_wx';
+import { ExamDetailList } from '@/data/exam_detail';
 import { FaceTicket } from '@/data/face_ticket';
 import { bool, int, listOf, num, str } from '@/data/json';
 import {
@@ -58,6 +61,7 @@ import { PackageCourseList } from '@/data/package_course';
 import { Platform } from '@/data/platform';
 import { QueryCampDateClassList } from '@/data/query_campdate_class';
 import { PromoteQrCode } from '@/data/promote';
+import { StudentInfo } from '@/data/student_info';
 import { Update } from '@/data/update';
 import { CanUseDomains } from '@/data/url_domain';
 import { User } from '@/data/user';
@@ -288,6 +292,15 @@ type ExportMetaParams = {
   liveStatus: string;
   selectParams: string;
 };
+/** A student of a class, both ids as text. */
+type StudentParams = { classId: string; customerId: string };
+/** A transfer: the source assistant's count and id, and the targets as JSON text. */
+type TransferParams = {
+  classId: string;
+  sourceCount: number | null;
+  sourceEducationId: number | null;
+  targetEducationListStr: string;
+};
 type CallParams = { callee: string; caller: string; seatCallCenterPhone: string };
 type WeComRelationParams = { wechatCorpId: string; wechatAccount: string };
 export const endpoints = {
@@ -330,24 +343,44 @@ export const endpoints = {
     takes<{ callee: string }>(),
     absentOrNothing(listOf(CallNo)),
   ),
-  listRecentCallRecords: untyped.post('callCenter/listRecentCallRecords'),
+  listRecentCallRecords: typed.post(
+    'callCenter/listRecentCallRecords',
+    takes<{ pageNumber: number; pageSize: number }>(),
+    CallLogList,
+  ),
   askForLeader: typed.post('class/askForLeader', takes<AskForLeaderParams>(), orNothing(str)),
   queryCampHistoryInfo: typed.post('class/campHistoryInfo', noParams, listOf(CampHistoryInfo)),
   cancelForLeader: typed.post('class/cancelForLeader', takes<CancelForLeaderParams>(), ignored),
-  distributeStudent: untyped.post('class/distributeStudent'),
+  distributeStudent: typed.post(
+    'class/distributeStudent',
+    takes<{ classId: string; distributionInfoStr: string }>(),
+    ignored,
+  ),
   queryEducationInfo: typed.post('class/educationInfo', takes<ClassIdParams>(), listOf(TeacherInfo)),
-  getTeacherHelperList: untyped.post('class/getTeacherHelperList'),
+  getTeacherHelperList: typed.post('class/getTeacherHelperList', takes<ClassIdParams>(), DistributionList),
   applyDot: typed.post('class/isShow', noParams, ApplyDotStatus),
   listForAsk: typed.post('class/listForAskNew', noParams, one(AskModulesList)),
   listForLeader: typed.post('class/listForLeaderNew', noParams, one(LeaderModels)),
-  transferStudent: untyped.post('class/transferStudent'),
-  queryStudentList: untyped.post('class/transferStudent/studentList'),
+  transferStudent: typed.post('class/transferStudent', takes<TransferParams>(), ignored),
+  queryStudentList: typed.post(
+    'class/transferStudent/studentList',
+    takes<{ classId: string; sourceEducationId: number }>(),
+    listOf(TransferStudent),
+  ),
   customerSource: typed.post('classStat/customerSource', takes<ClassIdParams>(), listOf(CustomerSource)),
   learnExam: typed.post('classStat/learnExam', takes<ClassIdParams>(), listOf(CustomerSource)),
   questionnaireList: typed.post('classStat/questionnaireList', takes<ClassIdParams>(), listOf(Questionnaire)),
-  studentBasicInfo: untyped.post('classStat/studentBasicInfo'),
-  studentConsume: untyped.post('classStat/studentConsume'),
-  studentExamDetail: untyped.post('classStat/studentExamDetail'),
+  studentBasicInfo: typed.post(
+    'classStat/studentBasicInfo',
+    takes<StudentParams & { questionnaireId: number | null }>(),
+    listOf(StudentInfo),
+  ),
+  studentConsume: typed.post('classStat/studentConsume', takes<StudentParams>(), StudentInfo),
+  studentExamDetail: typed.post(
+    'classStat/studentExamDetail',
+    takes<StudentParams & { pageNo: number; pageSize: number }>(),
+    ExamDetailList,
+  ),
   getCloudImConfigInfo: typed.chat(
     'cloudim/user/api/app/config',
     takes<CloudImConfigParams>(),

@@ -47,8 +47,6 @@ export interface SimClassStats {
   lessons: LessonStatJson[];
   staff: StaffJson[];
   timetable: SectionJson[];
-  /** "classStat/questionnaireList". */
-  questionnaires: { id?: number; name?: string }[];
 }
 
 /** A live lesson of a teaching period ("course/courseList"). */
@@ -90,10 +88,6 @@ export function makeClassStats({
     lessons: [],
     staff: [],
     timetable: [],
-    questionnaires: [
-      { id: 1, name: '课前问卷' },
-      { id: 2, name: '结营问卷' },
-    ],
     ...overrides,
   };
 }

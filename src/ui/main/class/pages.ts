@@ -60,6 +60,6 @@ export const classPages = definePages({
     lazy: () => import('@/ui/main/class/SchoolTimetablePage').then((m) => m.SchoolTimetablePage),
   },
   DistributionPage: {
-    lazy: () => import('@/ui/main/class/DistributionPage').then((m) => m.DistributionPage),
+    lazy: () => import('@/ui/main/class/distribution/DistributionPage').then((m) => m.DistributionPage),
   },
 });
