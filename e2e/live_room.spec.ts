@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { expectToast, inject, resetSim, scriptAnswer, simLog, standInCalls } from './helpers';
+import { expectToast, inject, resetSim, scriptAnswer, settledBox, simLog, standInCalls } from './helpers';
 import { cell, openList, ownFields } from './live_course/live_helpers';
 
 const SEND = 'cloudlive/api/chatroom/sendMsg';
@@ -369,6 +369,13 @@ async function trtcEvent(request: APIRequestContext, event: string, params: Reco
 
 const sheet = (page: Page) => page.getByTestId('manage-member-sheet');
 
+/** Opens the member sheet and waits until it has stopped sliding in, so a tap lands where it aims. */
+async function openSheet(page: Page) {
+  await page.getByTestId('tool-manager').click();
+  await expect(sheet(page)).toBeVisible();
+  await settledBox(sheet(page));
+}
+
 test.describe('hand-ups and linked microphones', () => {
   test('a hand-up: badge and hint for 3 s; "管理成员" opens on "连麦" and clears both', async ({
     page,
@@ -389,7 +396,7 @@ test.describe('hand-ups and linked microphones', () => {
     await student(request, 'stu_3', 'micHandUp');
     await expect(page.getByTestId('member-badge')).toHaveText('3');
     await expect(page.getByTestId('hand-up-hint')).toHaveAttribute('alt', '连麦申请');
-    await page.getByTestId('tool-manager').click();
+    await openSheet(page);
     await expect(sheet(page)).toBeVisible();
     await expect(page.getByTestId('member-badge')).toHaveCount(0);
     await expect(page.getByTestId('hand-up-hint')).toHaveCount(0);
@@ -410,7 +417,7 @@ test.describe('hand-ups and linked microphones', () => {
     await chatJoined(request);
     await student(request, 'stu_1', 'micHandUp');
     await expect(page.getByTestId('member-badge')).toHaveText('1');
-    await page.getByTestId('tool-manager').click();
+    await openSheet(page);
     await sheet(page).getByTestId('mic-row').getByRole('button', { name: '同意' }).click();
     await expect(sheet(page)).toHaveCount(0);
     const invite = (await commands(request)).at(-1)!;
@@ -456,7 +463,7 @@ test.describe('hand-ups and linked microphones', () => {
     await resetSim(request, 'liveMicFull');
     await openRoom(page);
     await pushed(page);
-    await page.getByTestId('tool-manager').click();
+    await openSheet(page);
     await sheet(page).getByText('连麦', { exact: true }).click();
     const rows = sheet(page).getByTestId('mic-row');
     await expect(rows).toHaveCount(4);
@@ -475,7 +482,7 @@ test.describe('hand-ups and linked microphones', () => {
       .poll(async () => (await commands(request)).at(-1)?.content)
       .toBe('{"type":"CL:anchorMicEnd","toAccount":"stu_3","content":{"micType":null}}');
 
-    await page.getByTestId('tool-manager').click();
+    await openSheet(page);
     await sheet(page).getByText('连麦', { exact: true }).click();
     await expect(sheet(page).getByTestId('mic-row')).toHaveCount(3);
     await sheet(page)
@@ -576,7 +583,7 @@ test.describe('screens and settings', () => {
     await chatJoined(request);
     await student(request, 'stu_2', 'screenHandUp');
     await expect(page.getByTestId('hand-up-hint')).toHaveAttribute('alt', '屏幕共享申请');
-    await page.getByTestId('tool-manager').click();
+    await openSheet(page);
     const row = sheet(page).getByTestId('screen-row');
     await expect(row).toContainText('小红屏幕共享申请');
     await row.getByRole('button', { name: '同意' }).click();
@@ -589,7 +596,7 @@ test.describe('screens and settings', () => {
         { userId: 'stu_2', y: 0, streamType: 2 },
       ]);
 
-    await page.getByTestId('tool-manager').click();
+    await openSheet(page);
     await sheet(page).getByText('屏幕共享', { exact: true }).click();
     await sheet(page).getByTestId('screen-row').getByRole('button', { name: '取消共享' }).click();
     await expect(page.getByText('确定要断开小红屏幕共享吗？')).toBeVisible();
@@ -647,7 +654,7 @@ test.describe('member sheet: chat and online', () => {
     await openRoom(page);
     await pushed(page);
     await chatJoined(request);
-    await page.getByTestId('tool-manager').click();
+    await openSheet(page);
     const rows = sheet(page).getByTestId('chat-history-row');
     await expect(rows).toHaveCount(3);
     await expect(rows.nth(0)).toContainText('李老师主播9:05同学们好');
@@ -676,7 +683,7 @@ test.describe('member sheet: chat and online', () => {
   }) => {
     await openRoom(page);
     await pushed(page);
-    await page.getByTestId('tool-manager').click();
+    await openSheet(page);
     await sheet(page).getByText('在线', { exact: true }).click();
     await expect(sheet(page).getByText('在线(30)', { exact: true })).toBeVisible();
     const rows = sheet(page).getByTestId('online-row');
@@ -735,7 +742,7 @@ test.describe('member sheet: chat and online', () => {
     await resetSim(request, 'liveSwitchesOff');
     await openRoom(page);
     await pushed(page);
-    await page.getByTestId('tool-manager').click();
+    await openSheet(page);
     const rows = sheet(page).getByTestId('chat-history-row');
     await rows.filter({ hasText: '小明' }).getByRole('img', { name: '更多' }).click();
     await page.getByTestId('member-popup').getByRole('button', { name: '邀Ta连麦' }).click();
@@ -861,7 +868,7 @@ test.describe('edges', () => {
   }) => {
     await openRoom(page);
     await pushed(page);
-    await page.getByTestId('tool-manager').click();
+    await openSheet(page);
     await sheet(page).getByText('连麦', { exact: true }).click();
     await expect(sheet(page).getByRole('button', { name: '连麦列表', exact: true })).toBeVisible();
     await sheet(page).getByRole('button', { name: '历史连麦成员' }).click();
