@@ -27,6 +27,7 @@ import {
   type UpdateAnswer,
 } from './builders';
 import type { SimCamp } from './builders/camp';
+import type { ContractSwitches, SimAgreement } from './builders/contract';
 import type { SimStudent } from './builders/student';
 import type {
   CallNoJson,
@@ -238,6 +239,9 @@ export interface SimDb {
   weComAccounts: Table<SimWeComAccount>;
   /** The WeCom account each teacher is tied to, by the teacher's "accountId". */
   weComRelations: Table<SimWeComRelation>;
+  /** Agreements of staff and part-timers, by "contractId". */
+  agreements: Table<SimAgreement>;
+  contractSwitches: ContractSwitches;
   settings: BackendSettings;
   onboarding: OnboardingSwitches;
   teacher: TeacherFacts;
@@ -284,6 +288,8 @@ export function emptyDb(): SimDb {
     weComCorps: new Table('weComCorps', (c) => c.corpId),
     weComAccounts: new Table('weComAccounts', (a) => a.userId),
     weComRelations: new Table('weComRelations', (r) => r.accountId),
+    agreements: new Table('agreements', (a) => a.contractId),
+    contractSwitches: { newPlatformRefused: false, platform701Signed: false, noSignUrl: false },
     teacher: {
       applyDot: { isShow: false, step: 0 },
       timeoutOrders: false,

@@ -6,6 +6,7 @@ import { type AreaSeed, type Delta, emptyDb, type SimDb } from './db';
 import { homeSeed } from './home';
 import { liveCourseSeed } from './live_course';
 import { joinSeed } from './join';
+import { contractSeed } from './contract';
 import { liveChatSeed } from './live_chat';
 import { loginSeed } from './login';
 import { orderSeed } from './order';
@@ -26,6 +27,7 @@ const areaSeeds: AreaSeed[] = [
   authSeed,
   joinSeed,
   orderSeed,
+  contractSeed,
 ];
 
 const deltas = new Map<string, Delta>([['default', () => {}]]);

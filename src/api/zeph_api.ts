@@ -9,7 +9,7 @@ import { AddFriendData, ClassDetailEntity } from '@/data/class_detail';
 import { ClassTotalList } from '@/data/class_info';
 import { CloudImInnerData } from '@/data/cloud_im';
 import { CommonBean } from '@/data/common_bean';
-import { ContractSignAnswer, ContractStatus, HomeGuideContract } from '@/data/contract';
+import { Contract, Contracts, ContractSignAnswer, ContractStatus, HomeGuideContract } from '@/data/contract';
 import { EnterpriseWX } from '@/data/enterprise_wx';
 import { FaceTicket } from '@/data/face_ticket';
 import { bool, int, listOf, num, str } from '@/data/json';
@@ -61,6 +61,18 @@ type ContractParams = Params & {
   name: string | null;
   mobile: string | null;
   thirdType: number | string | null;
+};
+/** An agreement's detail request: its platform, id ("" when it has none) and state. */
+type ContractDetailParams = {
+  contractPlatform: number | null;
+  contractId: number | string;
+  status: number | null;
+};
+/** A signature for an agreement: the uploaded picture's address and the version signed. */
+type SignConfirmParams = {
+  signatureUrl: string;
+  contractPlatform: number | null;
+  contractVersionId: number | null;
 };
 type ForcedPasswordParams = {
   checkNewPassWord: string;
@@ -160,15 +172,23 @@ export const endpoints = {
   noticeList: untyped.post('affiche/list'),
   noticeSetDownFileFlag: untyped.post('affiche/setDownFileFlag'),
   checkMineContract: untyped.post('appContractManage/checkSignedLatestContractNoSwitch'),
-  newContractConfirm: untyped.post('appContractManage/contractConfirm'),
-  newQueryContractDetail: untyped.post('appContractManage/contractDetail'),
+  newContractConfirm: typed.post(
+    'appContractManage/contractConfirm',
+    takes<{ contractUrl: string | null; contractSignApplyId: number | null }>(),
+    orNothing(bool),
+  ),
+  newQueryContractDetail: typed.post(
+    'appContractManage/contractDetail',
+    takes<ContractDetailParams>(),
+    Contract,
+  ),
   getContractPopWindow: typed.post(
     'appContractManage/getContractPopWindow',
     takes<{ accountId: number }>(),
     orNothing(HomeGuideContract),
   ),
-  newContractList: untyped.post('appContractManage/list'),
-  newSignConfirm: untyped.post('appContractManage/signConfirm'),
+  newContractList: typed.post('appContractManage/list', noParams, Contracts),
+  newSignConfirm: typed.post('appContractManage/signConfirm', takes<SignConfirmParams>(), Contract),
   signFaceSuccess: typed.post('appContractManage/signFaceSuccess', noParams, ignored),
   applyCheckContractStatus: typed.post(
     'apply/checkContractStatus',
@@ -333,7 +353,7 @@ export const endpoints = {
   queryHandleStatusList: untyped.post('message/queryHandleStatusList'),
   retrieveOrderDetail: untyped.post('message/retrieveOrderDetail'),
   uploadImage: untyped.upload('message/uploadImage'),
-  uploadImageContract: untyped.upload('message/uploadImageContract'),
+  uploadImageContract: typed.upload('message/uploadImageContract', str),
   checkContractStatus: typed.post(
     'middle/checkContractStatus',
     takes<ContractStatusParams>(),
@@ -345,13 +365,25 @@ export const endpoints = {
   saveFaceVerificationLog: typed.silent('middle/saveFaceVerificationLog', takes<FaceLogParams>(), ignored),
   saveIdentity: typed.post('middle/saveIdentity', takes<IdentityParams>(), ignored),
   checkUnContract: untyped.post('middle/thirdSignInfo'),
-  uploadImg: untyped.upload('middle/uploadImg'),
+  uploadImg: typed.upload('middle/uploadImg', str),
   uploadIdentity: typed.post('middle/tencent/uploadIdentity', takes<IdentityParams>(), orNothing(FaceTicket)),
   querySaleOrderList: untyped.post('order/querySaleOrderList'),
-  contractConfirm: untyped.post('partTimeApplyAccount/applyPartTimeContractConfirm'),
-  signConfirm: untyped.post('partTimeApplyAccount/applyPartTimeSignConfirm'),
-  applyContractList: untyped.post('partTimeApplyAccount/getApplyPartTimeContractInfoList'),
-  queryContractDetail: untyped.post('partTimeApplyAccount/queryApplyPartTimeContractDetail'),
+  contractConfirm: typed.post(
+    'partTimeApplyAccount/applyPartTimeContractConfirm',
+    takes<{ contractUrl: string | null; contractId: number | null }>(),
+    orNothing(bool),
+  ),
+  signConfirm: typed.post(
+    'partTimeApplyAccount/applyPartTimeSignConfirm',
+    takes<SignConfirmParams>(),
+    Contract,
+  ),
+  applyContractList: typed.post('partTimeApplyAccount/getApplyPartTimeContractInfoList', noParams, Contracts),
+  queryContractDetail: typed.post(
+    'partTimeApplyAccount/queryApplyPartTimeContractDetail',
+    takes<ContractDetailParams>(),
+    Contract,
+  ),
   checkPlaceOrderClass: untyped.post('placeOrder/checkPlaceOrderClass'),
   getCustomerInfo: typed.post(
     'placeOrder/getCustomerClassInfo',
