@@ -94,9 +94,7 @@ function issuedUpload(req: SimRequest, url: string): boolean {
   const prefix = `${req.state.config.teacherOrigin}/uimg/`;
   if (!url.startsWith(prefix)) return false;
   try {
-    return (
-      req.state.db.images.get(decodeURIComponent(url.slice(prefix.length)))?.name.startsWith('up-') ?? false
-    );
+    return req.state.db.images.get(decodeURIComponent(url.slice(prefix.length)))?.uploaded === true;
   } catch {
     return false;
   }
