@@ -167,6 +167,21 @@ test.describe('part-timer agreements', () => {
     await confirm.click();
     await expect(page.getByTestId('sign-contract-page')).toHaveCount(0);
     expect(await simLog(request, 'message/uploadImageContract')).toHaveLength(2);
+
+    // A confirmation answered false keeps "确认"; "暂不签署" then leaves without a result.
+    await scriptAnswer(request, {
+      path: 'partTimeApplyAccount/applyPartTimeContractConfirm',
+      times: 1,
+      json: { code: 0, message: 'success', data: false },
+    });
+    const confirmButton = details(page).getByRole('button', { name: '确认', exact: true });
+    await confirmButton.click();
+    await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+    await expect(confirmButton).toBeVisible();
+    await details(page).getByRole('button', { name: '返回' }).first().click();
+    await page.getByRole('button', { name: '暂不签署' }).click();
+    await expect(details(page)).toHaveCount(0);
+    expect(await simLog(request, 'partTimeApplyAccount/getApplyPartTimeContractInfoList')).toHaveLength(1);
   });
 });
 
@@ -239,5 +254,55 @@ test.describe('staff agreements', () => {
     await answerCheck(page, request, { success: '1' });
     await expect(page.getByTestId('pdf-page-label')).toHaveText('1/2');
     await expect(signButton(page)).toBeVisible();
+  });
+
+  /** Opens the first agreement of the list through the face check. */
+  async function openFirst(page: Page, request: APIRequestContext): Promise<void> {
+    await rows(page).nth(0).click();
+    await startCheck(page);
+    await answerCheck(page, request, { success: '1' });
+    await expect(details(page)).toBeVisible();
+  }
+
+  test('a detail without a PDF address: the error text with "重试", which tries again', async ({
+    page,
+    request,
+  }) => {
+    await resetSim(request, 'contractNoPdf');
+    await openStaffList(page);
+    await openFirst(page, request);
+    await expect(details(page).getByText('Error parsing asset file!')).toBeVisible();
+    await details(page).getByRole('button', { name: '重试' }).click();
+    await expect(details(page).getByText('Error parsing asset file!')).toBeVisible();
+    await expect(signButton(page)).toHaveCount(0);
+  });
+
+  test('a PDF that does not open shows the view\'s error with "重试"', async ({ page, request }) => {
+    await resetSim(request, 'contractBrokenPdf');
+    await openStaffList(page);
+    await openFirst(page, request);
+    await expect(details(page).getByRole('button', { name: '重试' })).toBeVisible();
+    await expect(signButton(page)).toHaveCount(0);
+  });
+
+  test('a detail answer that does not decode: "请求失败", and the spinner stays', async ({
+    page,
+    request,
+  }) => {
+    await scriptAnswer(request, {
+      path: 'appContractManage/contractDetail',
+      json: { code: 0, message: 'success', data: { status: '13' } },
+    });
+    await openStaffList(page);
+    await openFirst(page, request);
+    await expectToast(page, '请求失败');
+    await expect(page.getByTestId('contract-details-loading')).toBeVisible();
+  });
+
+  test('a platform-101 agreement opens its web page for part-timers', async ({ page }) => {
+    await openStaffList(page);
+    await rows(page).nth(3).click();
+    await expect(page.getByTestId('webview-page')).toBeVisible();
+    expect(await routes(page)).toEqual(['TabNavigator', 'ApplyContractPage', 'WebViewPage']);
   });
 });
