@@ -10,6 +10,7 @@ import {
   pressBack,
   resetSim,
   routes,
+  scriptAnswer,
   simLog,
   storedUser,
 } from '../helpers';
@@ -75,6 +76,42 @@ test('the photo form from the platform choice: compressed uploads, keys in order
   expect(body.frontUrl).toContain('IMG_front.png');
   expect(await storedSize(request, body.frontUrl)).toBe('1920×1440');
   expect(await storedSize(request, body.reverseUrl)).toBe('1920×1440');
+});
+
+test('the photo form: a HEIC it cannot read, a refusal that keeps the photos, a new photo uploads both again', async ({
+  page,
+  request,
+}) => {
+  await resetSim(request, 'newPlatformRefused');
+  await openApp(page);
+  await login(page, '13800000102', '123456');
+  await expect(page.getByTestId('sign-send-money-page')).toBeVisible();
+  const submit = page.getByRole('button', { name: '确认上传' });
+  await pickPhoto(page, '身份证人像面', {
+    name: 'IMG_0001.HEIC',
+    mimeType: 'image/heic',
+    buffer: Buffer.from('not a picture'),
+  });
+  await pickPhoto(page, '身份证国徽面', await photo('back.png'));
+  await submit.click();
+  await expectToast(page, '无法读取图片：IMG_0001.HEIC');
+  await expect(page.getByTestId('progress-hud')).toHaveCount(0);
+  expect(await simLog(request, 'middle/uploadImg')).toHaveLength(1);
+  expect(await simLog(request, 'middle/contract')).toHaveLength(0);
+
+  await pickPhoto(page, '身份证人像面', await photo('front.png'));
+  await submit.click();
+  await expectToast(page, '签约信息有误，请核对后重试');
+  await expect(page.getByTestId('sign-send-money-page')).toBeVisible();
+  expect(await simLog(request, 'middle/uploadImg')).toHaveLength(3);
+
+  await pickPhoto(page, '身份证人像面', await photo('front2.png'));
+  await submit.click();
+  await expect.poll(async () => (await simLog(request, 'middle/contract')).length).toBe(2);
+  const uploads = (await simLog(request, 'middle/uploadImg')).map((r) => JSON.stringify(r.body));
+  expect(uploads).toHaveLength(5);
+  const last = (await simLog(request, 'middle/contract'))[1].body as { frontUrl: string };
+  expect(last.frontUrl).toContain('front2.png');
 });
 
 test.describe('new-platform signing', () => {
@@ -225,6 +262,30 @@ test.describe('new-platform signing', () => {
     // Leaving the web page by back leaves the form open.
     await pressBack(page);
     await expect(form).toBeVisible();
+  });
+
+  test('the second form: a failed upload leaves the side as it was; accepted without an address: "签约失败"', async ({
+    page,
+    request,
+  }) => {
+    await resetSim(request, 'newPlatformNoSignUrl');
+    await openForm(page, request, 801);
+    await scriptAnswer(request, {
+      path: 'middle/uploadImg',
+      times: 1,
+      json: { code: 500, message: '上传失败' },
+    });
+    await pickPhoto(page, '身份证人像面', await photo('f.png'));
+    await expectToast(page, '上传失败');
+    await expect(page.getByText('上传身份证人像面')).toBeVisible();
+    await pickPhoto(page, '身份证人像面', await photo('f.png'));
+    await expect(page.getByText('上传身份证人像面')).toHaveCount(0);
+    await pickPhoto(page, '身份证国徽面', await photo('r.png'));
+    await page.getByRole('button', { name: '授权提交' }).click();
+    const dialog = page.getByTestId('we-com-common-dialog');
+    await expect(dialog).toContainText('签约失败');
+    await expect(dialog).toContainText('未获取签约地址');
+    await expect(page.getByTestId('webview-page')).toHaveCount(0);
   });
 
   test('the second form blocks an identity that fails the checks', async ({ page, request }) => {
