@@ -5,7 +5,7 @@
  */
 import { type LexValue, NumberLexeme, readJsonLexemes } from './json_lexemes';
 
-/** A file part of a multipart request, described (its bytes are not kept). */
+/** A file part of a multipart request, described, with its bytes when the server kept them. */
 export interface UploadedFile {
   field: string;
   filename: string;

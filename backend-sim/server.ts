@@ -53,13 +53,15 @@ async function readMultipart(
   for await (const part of req.parts()) {
     if (part.type === 'file') {
       const buffer = await part.toBuffer();
-      files.push({
+      const file: UploadedFile = {
         field: part.fieldname,
         filename: part.filename,
         mimetype: part.mimetype,
         size: buffer.length,
-        body: buffer,
-      });
+      };
+      // The bytes are kept for the handlers, out of the request log.
+      Object.defineProperty(file, 'body', { value: buffer, enumerable: false });
+      files.push(file);
     } else {
       fields[part.fieldname] = String(part.value);
     }

@@ -246,9 +246,8 @@ test.describe('the guide-contract prompt', () => {
     await resetSim(request, 'guideClosable');
     await signIn(page);
     await page.getByRole('button', { name: '去签署' }).click();
-    await expect(page.getByTestId('apply-contract-page').getByTestId('page-args')).toHaveText(
-      JSON.stringify({ fromHome: true }, null, 2),
-    );
+    // The staff flow of the list.
+    await expect(page.getByTestId('apply-contract-page').locator('.scaffold-title')).toHaveText('标准管理');
     await pressBack(page);
     await expect.poll(() => requestCount(request, CHECK)).toBe(1);
     expect(await requestCount(request, GUIDE)).toBe(1);

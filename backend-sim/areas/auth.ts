@@ -1,5 +1,5 @@
 import { fail, ok } from '../envelope';
-import type { Handler, RouteTable } from '../router';
+import type { Handler, RouteTable, SimRequest } from '../router';
 import { signingId } from '../seed/builders';
 import { LoginCode } from './credentials';
 import { currentUser, uploaded } from './helpers';
@@ -64,6 +64,10 @@ const contract: Handler = (req) => {
   if (thirdType === 102 && req.state.db.onboarding.platform102Refused) {
     return ok({ status: 12, desc: '银行预留手机号与身份信息不一致，签约失败' });
   }
+  const { contractSwitches } = req.state.db;
+  if (thirdType !== 101 && thirdType !== 102 && contractSwitches.newPlatformRefused) {
+    return ok({ status: 12, desc: '签约信息有误，请核对后重试' });
+  }
   const own = signingIdentity(user);
   const sent = {
     name: req.params.text('name'),
@@ -73,6 +77,8 @@ const contract: Handler = (req) => {
   if (sent.name !== own.name || sent.idNo !== own.idNo || sent.mobile !== own.mobile) {
     return ok({ status: 12, desc: '签约信息与实名信息不一致' });
   }
+  const extra = platformAnswer(req, thirdType);
+  if ('refused' in extra) return ok({ status: 12, desc: extra.refused });
   req.state.db.signings.put({
     id: signingId(user.accountId, thirdType),
     accountId: user.accountId,
@@ -80,8 +86,46 @@ const contract: Handler = (req) => {
     status: 10,
   });
   user.profile.signedStatus = 2;
-  return ok({ status: 10, desc: '签约成功' });
+  return ok({ status: 10, desc: '签约成功', ...extra });
 };
+
+/** An address this backend answered for an upload, and whose bytes it keeps. */
+function issuedUpload(req: SimRequest, url: string): boolean {
+  const prefix = `${req.state.config.teacherOrigin}/uimg/`;
+  if (!url.startsWith(prefix)) return false;
+  try {
+    return req.state.db.images.get(decodeURIComponent(url.slice(prefix.length)))?.uploaded === true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * What a platform needs beyond the identity, and what its acceptance adds: a bank card (201,
+ * 401: "message"), an address (701), photos where sent (601) or required (every platform but
+ * 101, 102 and the new ones), and the web signing address (501, 601, 701, the photo platforms).
+ */
+function platformAnswer(req: SimRequest, code: number): Record<string, unknown> | { refused: string } {
+  const { contractSwitches } = req.state.db;
+  const signUrl = `${req.state.config.appOrigin}/h5/sign.html?platform=${code}`;
+  const photos = ['frontUrl', 'reverseUrl'].map((key) => req.params.text(key));
+  const photosSent = photos.filter((url) => url !== '');
+  if (photosSent.some((url) => !issuedUpload(req, url))) return { refused: '身份证照片无效' };
+  if (code === 101 || code === 102) return {};
+  if (code === 201 || code === 401) {
+    if (!req.params.text('bankCode')) return { refused: '请填写和实名认证信息一致的银行卡号' };
+    return { message: '签约成功' };
+  }
+  if (code === 501 || code === 601 || code === 701) {
+    if (code === 701 && !req.params.text('address')) return { refused: '请填写地址' };
+    if (code === 501 && !req.params.text('bankCode'))
+      return { refused: '请填写和实名认证信息一致的银行卡号' };
+    if (code === 701 && contractSwitches.platform701Signed) return { status: 11, desc: '已签约成功' };
+    return contractSwitches.noSignUrl ? {} : { signUrl };
+  }
+  if (photosSent.length !== 2) return { refused: '请上传身份证正反面照片' };
+  return contractSwitches.noSignUrl ? {} : { signUrl };
+}
 
 /** The face check before a staff contract passed. */
 const signFaceSuccess: Handler = (req) => (currentUser(req) ? ok(null) : notSignedIn());

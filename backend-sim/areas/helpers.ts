@@ -28,7 +28,11 @@ export const uploaded: Handler = (req) => {
   const file = files.find((f) => f.field === 'file');
   if (files.length !== 1 || !file) return fail(40006, '请上传一个文件');
   if (!file.mimetype.startsWith('image/')) return fail(40006, '文件类型无效');
-  return ok(`${req.state.config.teacherOrigin}/uimg/${encodeURIComponent(file.filename)}`);
+  // The bytes are kept under a name of their own, served at the answered address.
+  const { images } = req.state.db;
+  const name = images.get(file.filename) ? `${images.size + 1}-${file.filename}` : file.filename;
+  images.put({ name, contentType: file.mimetype, body: file.body ?? Buffer.alloc(0), uploaded: true });
+  return ok(`${req.state.config.teacherOrigin}/uimg/${encodeURIComponent(name)}`);
 };
 
 /** The user record of the signed-in account (profile refresh). */

@@ -2,7 +2,16 @@ import { fail, ok } from '../envelope';
 import type { Handler, RouteTable, SimRequest } from '../router';
 import type { SimApplicant } from '../seed/builders';
 import { LoginCode, sendCode, takeCode } from './credentials';
-import { empty } from './helpers';
+import {
+  partTimerConfirm,
+  partTimerDetail,
+  partTimerList,
+  partTimerSignConfirm,
+  staffConfirm,
+  staffDetail,
+  staffList,
+  staffSignConfirm,
+} from './contract';
 import { hasTicket, issueTicket, OnboardingCode, readIdentity, ticketAnswer } from './identity';
 
 const PHONE = /^1[3-9]\d{9}$/;
@@ -79,17 +88,17 @@ const applySaveIdentity: Handler = (req) => {
  */
 export const joinRoutes: RouteTable = {
   teacher: {
-    'appContractManage/contractConfirm': empty, // newContractConfirm
-    'appContractManage/contractDetail': empty, // newQueryContractDetail
-    'appContractManage/list': empty, // newContractList
-    'appContractManage/signConfirm': empty, // newSignConfirm
+    'appContractManage/contractConfirm': staffConfirm, // newContractConfirm
+    'appContractManage/contractDetail': staffDetail, // newQueryContractDetail
+    'appContractManage/list': staffList, // newContractList
+    'appContractManage/signConfirm': staffSignConfirm, // newSignConfirm
     'apply/getCheckCode': apply, // applyNext
     'apply/saveIdentity': forApplicant(applySaveIdentity), // applySaveIdentity
     'apply/sendCode': sendApplyCode, // applySendCode
     'apply/uploadIdentity': forApplicant(applyUploadIdentity), // applyUploadIdentity
-    'partTimeApplyAccount/applyPartTimeContractConfirm': forApplicant(empty), // contractConfirm
-    'partTimeApplyAccount/applyPartTimeSignConfirm': forApplicant(empty), // signConfirm
-    'partTimeApplyAccount/getApplyPartTimeContractInfoList': forApplicant(empty), // applyContractList
-    'partTimeApplyAccount/queryApplyPartTimeContractDetail': forApplicant(empty), // queryContractDetail
+    'partTimeApplyAccount/applyPartTimeContractConfirm': forApplicant(partTimerConfirm), // contractConfirm
+    'partTimeApplyAccount/applyPartTimeSignConfirm': forApplicant(partTimerSignConfirm), // signConfirm
+    'partTimeApplyAccount/getApplyPartTimeContractInfoList': forApplicant(partTimerList), // applyContractList
+    'partTimeApplyAccount/queryApplyPartTimeContractDetail': forApplicant(partTimerDetail), // queryContractDetail
   },
 };

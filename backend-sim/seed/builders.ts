@@ -523,4 +523,6 @@ export interface SimImage {
   name: string;
   contentType: string;
   body: Buffer;
+  /** Sent by the app as an upload. */
+  uploaded?: boolean;
 }

@@ -32,6 +32,7 @@ import type { SimClassStats, SimLiveLesson } from './builders/class_stats';
 import { emptyMine, type SimMine } from './builders/mine';
 import type { SimLiveRoom } from './builders/live_room';
 import type { SimDistribution } from './builders/distribution';
+import type { ContractSwitches, SimAgreement } from './builders/contract';
 import type { SimStudent } from './builders/student';
 import type { SimQuestionnaire, SimStudentRecord } from './builders/student_info';
 import type {
@@ -285,6 +286,9 @@ export interface SimDb {
   distributions: Table<SimDistribution>;
   /** The teacher's recent calls, by "id", in answer order. */
   callRecords: Table<SimCallRecord>;
+  /** Agreements of staff and part-timers, by "contractId". */
+  agreements: Table<SimAgreement>;
+  contractSwitches: ContractSwitches;
   settings: BackendSettings;
   onboarding: OnboardingSwitches;
   teacher: TeacherFacts;
@@ -347,6 +351,8 @@ export function emptyDb(): SimDb {
     studentRecords: new Table('studentRecords', (r) => r.classCode),
     distributions: new Table('distributions', (d) => d.classCode),
     callRecords: new Table('callRecords', (r) => r.id),
+    agreements: new Table('agreements', (a) => a.contractId),
+    contractSwitches: { newPlatformRefused: false, platform701Signed: false, noSignUrl: false },
     teacher: {
       applyDot: { isShow: false, step: 0 },
       timeoutOrders: false,

@@ -6,6 +6,7 @@ import { type AreaSeed, type Delta, emptyDb, type SimDb } from './db';
 import { homeSeed } from './home';
 import { liveCourseSeed } from './live_course';
 import { joinSeed } from './join';
+import { contractSeed } from './contract';
 import { liveChatSeed } from './live_chat';
 import { loginSeed } from './login';
 import { mineSeed } from './mine';
@@ -38,6 +39,7 @@ const areaSeeds: AreaSeed[] = [
   studentInfoSeed,
   distributionSeed,
   callLogSeed,
+  contractSeed,
 ];
 
 const deltas = new Map<string, Delta>([['default', () => {}]]);

@@ -18,9 +18,6 @@ async function choose(page: Page, label: string): Promise<void> {
   await page.getByRole('button', { name: '确认' }).click();
 }
 
-const pageArgs = async (page: Page, testId: string) =>
-  JSON.parse(await page.getByTestId(testId).getByTestId('page-args').innerText()) as unknown;
-
 test.beforeEach(async ({ request }) => {
   await resetSim(request);
 });
@@ -94,13 +91,10 @@ test.describe('the signing-platform choice', () => {
     await choose(page, '灵活用工平台');
     await expect(page.getByTestId('sign-send-money-page')).toBeVisible();
     expect(await routes(page)).toEqual(['LoginPage', 'SignSendMoneyPage']);
-    expect(await pageArgs(page, 'sign-send-money-page')).toEqual({
-      partTimer: false,
-      thirdType: 103,
-      name: '老师1007',
-      idNo: '110101199001011237',
-      mobile: '13800000008',
-    });
+    // The identity of the signing-state answer, shown as it came.
+    await expect(page.getByLabel('姓名', { exact: true })).toHaveValue('老师1007');
+    await expect(page.getByLabel('身份证号', { exact: true })).toHaveValue('110101199001011237');
+    await expect(page.getByLabel('手机号', { exact: true })).toHaveValue('13800000008');
   });
 
   test('a contract signed already: its text and the shell alone; the stored user keeps its status', async ({

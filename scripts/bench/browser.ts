@@ -14,6 +14,7 @@ import { add, env, kb, median, ms, ratio, run, spread } from './common';
 import { FRAME_WATCH, markAt, shownAt, watch } from './frames';
 import { type HeapSummary, heapSummary } from './heap';
 import { classDetailFigures } from './class_detail';
+import { contractFigures } from './contract';
 import { posterFigures } from './poster';
 
 const THROTTLE = 4;
@@ -396,6 +397,7 @@ export async function browserFigures(): Promise<void> {
     // Each feature's own figures, in a file of its own.
     await posterFigures(browser);
     await classDetailFigures(browser);
+    await contractFigures(browser);
   } finally {
     await browser.close();
     preview.kill('SIGTERM');

@@ -20,7 +20,7 @@ import { SectionUnlock, TeacherInfo } from '@/data/class_staff';
 import { CustomerSource, Questionnaire } from '@/data/class_stat';
 import { CloudImInnerData } from '@/data/cloud_im';
 import { CommonBean } from '@/data/common_bean';
-import { ContractSignAnswer, ContractStatus, HomeGuideContract } from '@/data/contract';
+import { Contract, Contracts, ContractSignAnswer, ContractStatus, HomeGuideContract } from '@/data/contract';
 import { DistributionList, TransferStudent } from '@/data/distribution_list';
 import { EnterpriseWX } from '@/data/enterprise_wx';
 import { ExamDetailList } from '@/data/exam_detail';
@@ -97,6 +97,18 @@ type ContractParams = Params & {
   name: string | null;
   mobile: string | null;
   thirdType: number | string | null;
+};
+/** An agreement's detail request: its platform, id ("" when it has none) and state. */
+type ContractDetailParams = {
+  contractPlatform: number | null;
+  contractId: number | string;
+  status: number | null;
+};
+/** A signature for an agreement: the uploaded picture's address and the version signed. */
+type SignConfirmParams = {
+  signatureUrl: string;
+  contractPlatform: number | null;
+  contractVersionId: number | null;
 };
 type ForcedPasswordParams = {
   checkNewPassWord: string;
@@ -313,15 +325,23 @@ export const endpoints = {
     noParams,
     orNothing(bool),
   ),
-  newContractConfirm: untyped.post('appContractManage/contractConfirm'),
-  newQueryContractDetail: untyped.post('appContractManage/contractDetail'),
+  newContractConfirm: typed.post(
+    'appContractManage/contractConfirm',
+    takes<{ contractUrl: string | null; contractSignApplyId: number | null }>(),
+    orNothing(bool),
+  ),
+  newQueryContractDetail: typed.post(
+    'appContractManage/contractDetail',
+    takes<ContractDetailParams>(),
+    Contract,
+  ),
   getContractPopWindow: typed.post(
     'appContractManage/getContractPopWindow',
     takes<{ accountId: number }>(),
     orNothing(HomeGuideContract),
   ),
-  newContractList: untyped.post('appContractManage/list'),
-  newSignConfirm: untyped.post('appContractManage/signConfirm'),
+  newContractList: typed.post('appContractManage/list', noParams, Contracts),
+  newSignConfirm: typed.post('appContractManage/signConfirm', takes<SignConfirmParams>(), Contract),
   signFaceSuccess: typed.post('appContractManage/signFaceSuccess', noParams, ignored),
   applyCheckContractStatus: typed.post(
     'apply/checkContractStatus',
@@ -611,13 +631,25 @@ export const endpoints = {
   saveFaceVerificationLog: typed.silent('middle/saveFaceVerificationLog', takes<FaceLogParams>(), ignored),
   saveIdentity: typed.post('middle/saveIdentity', takes<IdentityParams>(), ignored),
   checkUnContract: typed.post('middle/thirdSignInfo', noParams, ignored),
-  uploadImg: untyped.upload('middle/uploadImg'),
+  uploadImg: typed.upload('middle/uploadImg', str),
   uploadIdentity: typed.post('middle/tencent/uploadIdentity', takes<IdentityParams>(), orNothing(FaceTicket)),
   querySaleOrderList: typed.post('order/querySaleOrderList', takes<SaleOrderListParams>(), OrderList),
-  contractConfirm: untyped.post('partTimeApplyAccount/applyPartTimeContractConfirm'),
-  signConfirm: untyped.post('partTimeApplyAccount/applyPartTimeSignConfirm'),
-  applyContractList: untyped.post('partTimeApplyAccount/getApplyPartTimeContractInfoList'),
-  queryContractDetail: untyped.post('partTimeApplyAccount/queryApplyPartTimeContractDetail'),
+  contractConfirm: typed.post(
+    'partTimeApplyAccount/applyPartTimeContractConfirm',
+    takes<{ contractUrl: string | null; contractId: number | null }>(),
+    orNothing(bool),
+  ),
+  signConfirm: typed.post(
+    'partTimeApplyAccount/applyPartTimeSignConfirm',
+    takes<SignConfirmParams>(),
+    Contract,
+  ),
+  applyContractList: typed.post('partTimeApplyAccount/getApplyPartTimeContractInfoList', noParams, Contracts),
+  queryContractDetail: typed.post(
+    'partTimeApplyAccount/queryApplyPartTimeContractDetail',
+    takes<ContractDetailParams>(),
+    Contract,
+  ),
   checkPlaceOrderClass: typed.post(
     'placeOrder/checkPlaceOrderClass',
     takes<{ classId: string }>(),

@@ -1,4 +1,4 @@
-import { bool, type Infer, int, model, str } from '@/data/json';
+import { bool, type Infer, int, listOf, model, str } from '@/data/json';
 
 /**
  * The answer of the guide-contract request. "popUpType": absent or 0, nothing to ask; 1, a
@@ -62,3 +62,15 @@ export const Contract = model('Contract', {
   fromHome: bool,
 });
 export type Contract = Infer<typeof Contract>;
+
+/**
+ * The answer of both contract lists: the part-timer's rows in signing order ("status" 0 once all
+ * are signed), or the staff member's agreements to sign and signed history.
+ */
+export const Contracts = model('Contracts', {
+  contractList: listOf(Contract),
+  signedContractList: listOf(Contract),
+  toSignContractList: listOf(Contract),
+  status: int,
+});
+export type Contracts = Infer<typeof Contracts>;

@@ -53,13 +53,14 @@ export class DocumentsWeb implements DocumentsPlugin, StandIn {
   async write({ path, data }: { path: string; data: Blob }): Promise<void> {
     const name = nameOf(path);
     this.calls.push({ method: 'write', args: { path, size: data.size } });
-    const store = await this.store('readwrite');
-    if (!store) {
+    // Blobs go in as bytes: some browsers refuse to keep a Blob made from a canvas. They are read
+    // before the transaction opens, which would end while another promise is awaited.
+    if (!this.open()) {
       this.memory.set(name, data);
       return;
     }
-    // Blobs go in as bytes: some browsers refuse to keep a Blob made from a canvas.
     const bytes = await data.arrayBuffer();
+    const store = (await this.store('readwrite'))!;
     await promised(store.put({ type: data.type, bytes }, name));
   }
 

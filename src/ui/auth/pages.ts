@@ -51,8 +51,6 @@ declare module '@/base/pages' {
     SignNewPlatform: { args: Contract; result: boolean };
     /** Signing a contract of any other new platform; true when done. */
     SignNew2Platform: { args: Contract; result: boolean };
-    /** The user's contracts; "fromHome" when the guide-contract prompt opened it. Openers ignore the result. */
-    ApplyContractPage: { args: { fromHome: boolean }; result: unknown };
   }
 }
 
@@ -66,7 +64,4 @@ export const authPages = definePages({
   },
   SignNewPlatform: { lazy: () => import('@/ui/auth/SignNewPlatform').then((m) => m.SignNewPlatform) },
   SignNew2Platform: { lazy: () => import('@/ui/auth/SignNewPlatform').then((m) => m.SignNew2Platform) },
-  ApplyContractPage: {
-    lazy: () => import('@/ui/auth/ApplyContractPage').then((m) => m.ApplyContractPage),
-  },
 });

@@ -7,6 +7,10 @@ declare module '@/base/pages' {
     ApplyJoinPage: { args: undefined; result: undefined };
     /** One agreement: read, sign, confirm; true after the final confirmation. */
     ContractDetailsPage: { args: Contract; result: boolean };
+    /** The user's contracts; "fromHome" for the staff flow. Openers ignore the result. */
+    ApplyContractPage: { args: { fromHome: boolean }; result: unknown };
+    /** The handwritten signature of one agreement; the signed agreement, or none on back. */
+    SignContractPage: { args: Contract; result: Contract };
   }
 }
 
@@ -15,4 +19,8 @@ export const joinPages = definePages({
   ContractDetailsPage: {
     lazy: () => import('@/ui/join/ContractDetailsPage').then((m) => m.ContractDetailsPage),
   },
+  ApplyContractPage: {
+    lazy: () => import('@/ui/join/ApplyContractPage').then((m) => m.ApplyContractPage),
+  },
+  SignContractPage: { lazy: () => import('@/ui/join/SignContractPage').then((m) => m.SignContractPage) },
 });

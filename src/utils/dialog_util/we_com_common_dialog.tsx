@@ -24,8 +24,18 @@ export function weComCommonDialog(
   onShow: () => void,
   options: { confirm?: string } = {},
 ): void {
+  void weComCommonDialogClosed(title, message, onShow, options);
+}
+
+/** `weComCommonDialog`, resolving once the dialog has closed. */
+export function weComCommonDialogClosed(
+  title: string,
+  message: string,
+  onShow: () => void,
+  options: { confirm?: string } = {},
+): Promise<void> {
   const { confirm = '知道了' } = options;
-  void showDialog(
+  return showDialog(
     () => <WeComCommonDialog title={title} message={message} onShow={onShow} confirm={confirm} />,
     {
       name: 'WeComCommonDialog',

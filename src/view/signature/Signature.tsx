@@ -6,7 +6,17 @@ import { paintPoints, type PointType, type SignatureController } from '@/view/si
  * The signature pad: one finger draws into `controller`. It fills its parent, which must bound
  * its width and height, and keeps the page from scrolling while the user signs.
  */
-export function Signature({ controller }: { controller: SignatureController }) {
+export function Signature({
+  controller,
+  quarterTurn = false,
+}: {
+  controller: SignatureController;
+  /**
+   * The pad is drawn turned a quarter clockwise (a landscape page in a portrait screen): the
+   * finger's screen position is turned back into the pad's own upright coordinates.
+   */
+  quarterTurn?: boolean;
+}) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const active = useRef<number | null>(null);
   // Set after a point fell outside the pad, so the stroke is not joined across the gap.
@@ -46,10 +56,13 @@ export function Signature({ controller }: { controller: SignatureController }) {
 
   const add = (event: PointerEvent<HTMLCanvasElement>, type: PointType) => {
     const rect = event.currentTarget.getBoundingClientRect();
-    const x = event.clientX - rect.left;
-    const y = event.clientY - rect.top;
+    // Turned clockwise, the pad's x runs down the screen and its y leftwards from the right edge.
+    const x = quarterTurn ? event.clientY - rect.top : event.clientX - rect.left;
+    const y = quarterTurn ? rect.right - event.clientX : event.clientY - rect.top;
+    const width = quarterTurn ? rect.height : rect.width;
+    const height = quarterTurn ? rect.width : rect.height;
     // Only points on the pad itself count; both edges are outside.
-    if (!(x > 0 && x < rect.width && y > 0 && y < rect.height)) {
+    if (!(x > 0 && x < width && y > 0 && y < height)) {
       outside.current = true;
       return;
     }
