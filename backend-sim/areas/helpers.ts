@@ -23,6 +23,15 @@ export function userRecord(user: SimUser): UserJson {
 }
 
 /** An upload: one part "file" typed "image/…"; answers the stored file's URL. */
+// The app sends every upload typed "image/…"; a recording's real kind shows in its extension.
+const AUDIO_KINDS = ['webm', 'wav', 'mp4', 'mp3', 'aac', 'ogg', 'opus', 'flac', 'amr'];
+
+/** How an uploaded file is served back: a recording as audio, anything else as it came. */
+function servedType(mimetype: string): string {
+  const kind = mimetype.slice('image/'.length);
+  return AUDIO_KINDS.includes(kind) ? `audio/${kind}` : mimetype;
+}
+
 export const uploaded: Handler = (req) => {
   const files = req.params.files;
   const file = files.find((f) => f.field === 'file');
@@ -31,7 +40,12 @@ export const uploaded: Handler = (req) => {
   // The bytes are kept under a name of their own, served at the answered address.
   const { images } = req.state.db;
   const name = images.get(file.filename) ? `${images.size + 1}-${file.filename}` : file.filename;
-  images.put({ name, contentType: file.mimetype, body: file.body ?? Buffer.alloc(0), uploaded: true });
+  images.put({
+    name,
+    contentType: servedType(file.mimetype),
+    body: file.body ?? Buffer.alloc(0),
+    uploaded: true,
+  });
   return ok(`${req.state.config.teacherOrigin}/uimg/${encodeURIComponent(name)}`);
 };
 

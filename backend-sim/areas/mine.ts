@@ -236,22 +236,6 @@ const commitAudio: Handler = (req) => {
   return ok(null);
 };
 
-/** An upload, kept so that a committed recording can be played back from its address. */
-const uploadContractFile: Handler = (req) => {
-  const answer = uploaded(req);
-  const file = req.params.files.find((f) => f.field === 'file');
-  if (req.params.files.length === 1 && file?.body && file.mimetype.startsWith('image/')) {
-    const extension = file.mimetype.slice('image/'.length);
-    const audio = ['webm', 'wav', 'mp4', 'mp3', 'aac', 'ogg', 'opus', 'flac', 'amr'].includes(extension);
-    req.state.db.images.put({
-      name: file.filename,
-      contentType: audio ? `audio/${extension}` : file.mimetype,
-      body: file.body,
-    });
-  }
-  return answer;
-};
-
 /** Profile and staff tools: password, phone and e-mail, class-leading applications, audio. */
 export const mineRoutes: RouteTable = {
   teacher: {
@@ -270,7 +254,7 @@ export const mineRoutes: RouteTable = {
     'login/modifyPwd': modifyPassword, // modifyPwd
     'login/sendEmail': codeToNewEmail, // modifyInfoSendEmail
     'login/teacherCustomer': signedInUser, // teacherCustomer
-    'message/uploadImageContract': uploadContractFile, // uploadImageContract
+    'message/uploadImageContract': uploaded, // uploadImageContract
     'middle/getLastFaceData': lastFaceData, // getLastFaceData
     'middle/thirdSignInfo': thirdSignInfo, // checkUnContract
     'umeng/unbindDeviceToken': unbindDeviceToken, // unbindDeviceToken

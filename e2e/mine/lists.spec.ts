@@ -53,6 +53,8 @@ test.describe('class-leading applications', () => {
     await expectToast(page, '申请成功，请等待审核');
     const [sent] = await simLog(request, 'class/askForLeader');
     expect(sent.body).toMatchObject({ campDateId: '7101', isOneClass: '0', campDateIds: [] });
+    // The first dialog has faded out before the second opens.
+    await expect(dialog(page)).toHaveCount(0);
 
     await cards(page).nth(1).getByRole('button', { name: '申请带班' }).click();
     await dialog(page).getByRole('button', { name: '确定' }).click();

@@ -184,7 +184,7 @@ test('the follow dialog copies the official account name and stays open', async 
   await expect(dialog).toHaveCount(0);
 });
 
-test('rows open their pages with their arguments', async ({ page }) => {
+test('rows open their pages with their arguments', async ({ page, request }) => {
   await signInToMine(page, STAFF);
   for (const [label, testId] of [
     ['课程销售链接', 'sale-link-list-page'],
@@ -200,9 +200,10 @@ test('rows open their pages with their arguments', async ({ page }) => {
     await expect(minePage(page)).toBeVisible();
   }
   await row(page, '标准管理').click();
-  await expect(page.getByTestId('apply-contract-page').getByTestId('page-args')).toContainText(
-    '"fromHome": true',
-  );
+  // The staff's agreements (not the part-timer's) show.
+  await expect(page.getByTestId('apply-contract-page')).toBeVisible();
+  await expect.poll(() => requestCount(request, 'appContractManage/list')).toBe(1);
+  expect(await requestCount(request, 'partTimeApplyAccount/getApplyPartTimeContractInfoList')).toBe(0);
   await pressBack(page);
   await row(page, '带班申请').click();
   await expect.poll(() => routes(page)).toEqual(['TabNavigator', 'ApplyListPage']);
