@@ -5,12 +5,13 @@
  */
 import { type LexValue, NumberLexeme, readJsonLexemes } from './json_lexemes';
 
-/** A file part of a multipart request, described (its bytes are not kept). */
+/** A file part of a multipart request, described; its bytes travel unlisted, for handlers that keep them. */
 export interface UploadedFile {
   field: string;
   filename: string;
   mimetype: string;
   size: number;
+  readonly body?: Buffer;
 }
 
 /** Where the parameters came from: texts only in a query or a form. */

@@ -44,7 +44,7 @@ function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-/** Multipart bodies become {fields, files} with the file parts described, not kept. */
+/** Multipart bodies become {fields, files} with the file parts described; the bytes are not logged. */
 async function readMultipart(
   req: FastifyRequest,
 ): Promise<{ fields: Record<string, string>; files: UploadedFile[] }> {
@@ -53,12 +53,15 @@ async function readMultipart(
   for await (const part of req.parts()) {
     if (part.type === 'file') {
       const buffer = await part.toBuffer();
-      files.push({
+      const file: UploadedFile = {
         field: part.fieldname,
         filename: part.filename,
         mimetype: part.mimetype,
         size: buffer.length,
-      });
+      };
+      // The bytes ride along unlisted (the request log shows the description only).
+      Object.defineProperty(file, 'body', { value: buffer, enumerable: false });
+      files.push(file);
     } else {
       fields[part.fieldname] = String(part.value);
     }

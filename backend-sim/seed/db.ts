@@ -35,6 +35,7 @@ import type {
   SimWeComCorp,
   SimWeComRelation,
 } from './builders/we_com';
+import { emptyNotices, type SimNotices } from './builders/notice';
 
 export type Id = number | string;
 
@@ -238,6 +239,8 @@ export interface SimDb {
   weComAccounts: Table<SimWeComAccount>;
   /** The WeCom account each teacher is tied to, by the teacher's "accountId". */
   weComRelations: Table<SimWeComRelation>;
+  /** Messages, announcements and retention work orders of the signed-in teacher. */
+  notices: SimNotices;
   settings: BackendSettings;
   onboarding: OnboardingSwitches;
   teacher: TeacherFacts;
@@ -284,6 +287,7 @@ export function emptyDb(): SimDb {
     weComCorps: new Table('weComCorps', (c) => c.corpId),
     weComAccounts: new Table('weComAccounts', (a) => a.userId),
     weComRelations: new Table('weComRelations', (r) => r.accountId),
+    notices: emptyNotices(),
     teacher: {
       applyDot: { isShow: false, step: 0 },
       timeoutOrders: false,

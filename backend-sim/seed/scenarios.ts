@@ -8,6 +8,7 @@ import { liveCourseSeed } from './live_course';
 import { joinSeed } from './join';
 import { liveChatSeed } from './live_chat';
 import { loginSeed } from './login';
+import { noticeSeed } from './notice';
 import { orderSeed } from './order';
 import { splashSeed } from './splash';
 import { tabNavigatorSeed } from './tab_navigator';
@@ -26,6 +27,7 @@ const areaSeeds: AreaSeed[] = [
   authSeed,
   joinSeed,
   orderSeed,
+  noticeSeed,
 ];
 
 const deltas = new Map<string, Delta>([['default', () => {}]]);

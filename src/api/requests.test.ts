@@ -115,7 +115,7 @@ describe('requests the simulator accepts', () => {
   });
 
   it('an upload is one part "file" typed by its extension, with the device fields in the form', async () => {
-    const url = await zephRepository.untyped.uploadImage(new File(['png bytes'], 'shot.png'));
+    const url = await zephRepository.untyped.uploadImg(new File(['png bytes'], 'shot.png'));
     expect(url).toBe(`${harness.teacherOrigin}/uimg/shot.png`);
     expect(harness.last().body).toEqual({
       fields: deviceFields,

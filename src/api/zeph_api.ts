@@ -35,6 +35,8 @@ import { Update } from '@/data/update';
 import { CanUseDomains } from '@/data/url_domain';
 import { User } from '@/data/user';
 import { AppConfig } from '@/data/user_config';
+import { Affiche, AfficheList, NoticeList, PublishMessage, VerifyList } from '@/data/notice';
+import { RetrieveOrder } from '@/data/retrieve_order';
 import { MineWeComCorp, WeComInfo } from '@/data/we_com_info';
 
 /**
@@ -120,6 +122,14 @@ export type PaymentCodeParams =
 
 /** The live-course lists: "finishStatus" "0" (not finished) or "1" (history, searched by "name"). */
 type LiveCourseListParams = { classId: string; finishStatus: '0' | '1'; name?: string };
+
+type HandleRetrieveParams = {
+  flowFlag: number | null;
+  remark: string;
+  resultCode: number;
+  retrieveOrderId: number | null;
+  recordImageList: string[];
+};
 /** Create and update of a live course, keys in the order the backend checks them. */
 type LiveCourseParams = {
   classId: string;
@@ -155,10 +165,14 @@ type ClassDetailParams = {
 type CallParams = { callee: string; caller: string; seatCallCenterPhone: string };
 type WeComRelationParams = { wechatCorpId: string; wechatAccount: string };
 export const endpoints = {
-  noticeConfirm: untyped.post('affiche/confirm'),
-  noticeDetail: untyped.post('affiche/detail'),
-  noticeList: untyped.post('affiche/list'),
-  noticeSetDownFileFlag: untyped.post('affiche/setDownFileFlag'),
+  noticeConfirm: typed.post('affiche/confirm', takes<{ id: number }>(), orNothing(bool)),
+  noticeDetail: typed.post('affiche/detail', takes<{ id: number }>(), Affiche),
+  noticeList: typed.post('affiche/list', takes<Params>(), orNull(AfficheList)),
+  noticeSetDownFileFlag: typed.post(
+    'affiche/setDownFileFlag',
+    takes<{ accountId: string; fileId: number | null }>(),
+    ignored,
+  ),
   checkMineContract: untyped.post('appContractManage/checkSignedLatestContractNoSwitch'),
   newContractConfirm: untyped.post('appContractManage/contractConfirm'),
   newQueryContractDetail: untyped.post('appContractManage/contractDetail'),
@@ -323,16 +337,24 @@ export const endpoints = {
   smsSwitch: typed.post('login/smsSwitch', noParams, orNothing(bool)),
   switchAccount: typed.post('login/switch', takes<{ teacherId: number | null }>(), User),
   teacherCustomer: untyped.post('login/teacherCustomer'),
-  handleRetrieveOrder: untyped.post('message/handleRetrieveOrder'),
+  handleRetrieveOrder: typed.post('message/handleRetrieveOrder', takes<HandleRetrieveParams>(), ignored),
   fetchTimeoutMsg: typed.post('message/isTimeout', noParams, orNothing(bool)),
-  messageList: untyped.post('message/list'),
-  verifyList: untyped.post('message/listByParam'),
-  publishList: untyped.post('message/listPublishByParam'),
-  messageListTxtPublishByParam: untyped.post('message/listTxtPublishByParam'),
+  messageList: typed.post('message/list', takes<Params>(), NoticeList),
+  verifyList: typed.post('message/listByParam', takes<Params>(), orNull(listOf(VerifyList))),
+  publishList: typed.post('message/listPublishByParam', takes<Params>(), orNull(listOf(PublishMessage))),
+  messageListTxtPublishByParam: typed.post(
+    'message/listTxtPublishByParam',
+    takes<{ messageType: '1' | '2' }>(),
+    orNull(listOf(VerifyList)),
+  ),
   notReadCount: typed.silent('message/notReadCount', noParams, num),
-  queryHandleStatusList: untyped.post('message/queryHandleStatusList'),
-  retrieveOrderDetail: untyped.post('message/retrieveOrderDetail'),
-  uploadImage: untyped.upload('message/uploadImage'),
+  queryHandleStatusList: typed.post(
+    'message/queryHandleStatusList',
+    takes<{ id: string }>(),
+    orNull(listOf(CommonBean)),
+  ),
+  retrieveOrderDetail: typed.post('message/retrieveOrderDetail', takes<{ id: string }>(), RetrieveOrder),
+  uploadImage: typed.upload('message/uploadImage', orNull(str)),
   uploadImageContract: untyped.upload('message/uploadImageContract'),
   checkContractStatus: typed.post(
     'middle/checkContractStatus',
