@@ -27,7 +27,10 @@ async function openFilter(page: Page) {
 
 const panel = (page: Page) => page.getByTestId('notice-filter-panel');
 
-test('the bell opens every message: page 1 of "message/list", rows by their own kind', async ({ page, request }) => {
+test('the bell opens every message: page 1 of "message/list", rows by their own kind', async ({
+  page,
+  request,
+}) => {
   await signIn(page);
   await page.getByRole('button', { name: '消息' }).first().click();
   await expect(page.getByTestId('notice-page')).toBeVisible();
@@ -118,8 +121,12 @@ test('kinds 6 and 7 are one unpaged list', async ({ page, request }) => {
 test('a verification message with code 6001 offers "立即验证"', async ({ page }) => {
   await openCentre(page, '5', '');
   await expect(page.getByTestId('verify-cell')).toHaveCount(2);
-  await expect(page.getByTestId('verify-cell').nth(0).getByRole('button', { name: '立即验证' })).toBeVisible();
-  await expect(page.getByTestId('verify-cell').nth(1).getByRole('button', { name: '立即验证' })).toHaveCount(0);
+  await expect(
+    page.getByTestId('verify-cell').nth(0).getByRole('button', { name: '立即验证' }),
+  ).toBeVisible();
+  await expect(page.getByTestId('verify-cell').nth(1).getByRole('button', { name: '立即验证' })).toHaveCount(
+    0,
+  );
   await page.getByRole('button', { name: '立即验证' }).click();
   await expect(page.getByTestId('auth-page')).toBeVisible();
 });

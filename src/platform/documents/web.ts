@@ -53,13 +53,14 @@ export class DocumentsWeb implements DocumentsPlugin, StandIn {
   async write({ path, data }: { path: string; data: Blob }): Promise<void> {
     const name = nameOf(path);
     this.calls.push({ method: 'write', args: { path, size: data.size } });
-    const store = await this.store('readwrite');
-    if (!store) {
+    if (!this.open()) {
       this.memory.set(name, data);
       return;
     }
-    // Blobs go in as bytes: some browsers refuse to keep a Blob made from a canvas.
+    // Blobs go in as bytes: some browsers refuse to keep a Blob made from a canvas. The bytes
+    // are read first: a transaction left waiting on another promise commits and takes no put.
     const bytes = await data.arrayBuffer();
+    const store = (await this.store('readwrite'))!;
     await promised(store.put({ type: data.type, bytes }, name));
   }
 
