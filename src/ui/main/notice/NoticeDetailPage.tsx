@@ -32,7 +32,6 @@ import {
   SecondaryButton,
 } from '@/utils/dialog_util/DialogCard';
 import { ImageHelper } from '@/utils/image_helper';
-import { doubleText } from '@/utils/num_util';
 import { DropdownButtonCustomer } from '@/view/dropdown/DropdownButtonCustomer';
 import { showLoadingDialog } from '@/view/LoadingDialog';
 
@@ -45,8 +44,9 @@ function toast(content: string) {
   Toast.show({ content, position: 'bottom' });
 }
 
+// Ids and amounts as the backend writes them (its ids are JSON integers).
 const orNone = (value: number | null | undefined) =>
-  value === null || value === undefined ? '--' : doubleText(value);
+  value === null || value === undefined ? '--' : String(value);
 
 function Row({ label, children, color }: { label: string; children?: ReactNode; color?: string }) {
   return (
