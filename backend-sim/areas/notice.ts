@@ -64,7 +64,7 @@ const textList: Handler = (req) => {
   const type = req.params.text('messageType');
   if (type === '1') return ok(req.state.db.notices.retainTexts);
   if (type === '2') return ok(req.state.db.notices.refundTexts);
-  return fail(40001, '消息类型无效');
+  return fail(50400, '消息类型无效');
 };
 
 function confirmable(a: SimAffiche): boolean {
@@ -120,12 +120,12 @@ function findAffiche(req: SimRequest): SimAffiche | undefined {
 
 const afficheDetail: Handler = (req) => {
   const affiche = findAffiche(req);
-  return affiche ? ok(afficheJson(req, affiche)) : fail(40004, '公告不存在');
+  return affiche ? ok(afficheJson(req, affiche)) : fail(50404, '公告不存在');
 };
 
 const afficheConfirm: Handler = (req) => {
   const affiche = findAffiche(req);
-  if (!affiche) return fail(40004, '公告不存在');
+  if (!affiche) return fail(50404, '公告不存在');
   if (!confirmable(affiche)) return ok(false);
   affiche.dataStatus = 1;
   return ok(true);
@@ -134,7 +134,7 @@ const afficheConfirm: Handler = (req) => {
 const setDownFileFlag: Handler = (req) => {
   const user = currentUser(req);
   const sent = req.params.number('accountId') ?? Number(req.params.text('accountId'));
-  if (!user || sent !== user.accountId) return fail(40003, '账号不符');
+  if (!user || sent !== user.accountId) return fail(50403, '账号不符');
   const fileId = req.params.number('fileId');
   for (const a of req.state.db.notices.affiches) {
     const file = a.files.find((f) => f.id === fileId);
@@ -143,7 +143,7 @@ const setDownFileFlag: Handler = (req) => {
       return ok(null);
     }
   }
-  return fail(40004, '附件不存在');
+  return fail(50404, '附件不存在');
 };
 
 function findOrder(req: SimRequest) {
@@ -153,7 +153,7 @@ function findOrder(req: SimRequest) {
 
 const orderDetail: Handler = (req) => {
   const order = findOrder(req);
-  if (!order) return fail(40004, '工单不存在');
+  if (!order) return fail(50404, '工单不存在');
   const d = order.detail;
   const images = (list: unknown) => (Array.isArray(list) ? list.map((p) => address(req, String(p))) : list);
   const records = Array.isArray(d.recordList)
@@ -163,21 +163,21 @@ const orderDetail: Handler = (req) => {
 };
 
 const handleStatusList: Handler = (req) =>
-  findOrder(req) ? ok(req.state.db.notices.handleResults) : fail(40004, '工单不存在');
+  findOrder(req) ? ok(req.state.db.notices.handleResults) : fail(50404, '工单不存在');
 
 const handleOrder: Handler = (req) => {
   const n = req.state.db.notices;
   const orderId = req.params.number('retrieveOrderId');
   const order = n.workOrders.find((o) => o.detail.retrieveOrderId === orderId);
-  if (!order) return fail(40004, '工单不存在');
+  if (!order) return fail(50404, '工单不存在');
   const code = req.params.number('resultCode');
   const result = n.handleResults.find((r) => r.key === code);
-  if (!result) return fail(40001, '处理结果无效');
+  if (!result) return fail(50400, '处理结果无效');
   const images = req.params.value('recordImageList');
   if (!Array.isArray(images) || images.length === 0 || images.length > 5)
-    return fail(40001, '挽单截图数量无效');
+    return fail(50400, '挽单截图数量无效');
   if (!images.every((url) => typeof url === 'string' && n.uploads.includes(url))) {
-    return fail(40001, '挽单截图地址无效');
+    return fail(50400, '挽单截图地址无效');
   }
   const remark = req.params.text('remark');
   const d = order.detail;

@@ -199,9 +199,10 @@ export function model<S extends Schema>(name: string, schema: S): Model<Decoded<
       const item = Object.hasOwn(value, key) ? value[key] : undefined;
       const at = `${path}.${key}`;
       if (item === undefined || item === null) {
-        if (absent !== undefined) record[key] = absent;
-        else if (mustHave) throw new DecodeError(at, `expected ${kind.expected}, but it is absent`);
-        record[key] = null;
+        if (absent === undefined && mustHave) {
+          throw new DecodeError(at, `expected ${kind.expected}, but it is absent`);
+        }
+        record[key] = absent ?? null;
       } else {
         record[key] = kind.decode(item, at);
       }

@@ -11,6 +11,7 @@ export class CountdownTable {
 
   /** Page 1 replaces the table, a later page adds to it; runs the timer when any is filed. */
   file(entries: Map<number, number>, replace: boolean): void {
+    this.stop();
     const next = replace ? new Map<number, number>() : new Map(this.table);
     for (const [position, seconds] of entries) next.set(position, seconds);
     this.table = next;
@@ -38,7 +39,6 @@ export class CountdownTable {
   };
 
   private start(): void {
-    this.stop();
     this.timer = setInterval(() => this.tick(), 1000);
   }
 
