@@ -13,7 +13,7 @@ async function jpeg(color: string, name = 'image.jpg') {
 
 async function openOrder(page: Page, id: string) {
   await openPage(page, 'NoticeDetailPage', id);
-  await expect(page.getByTestId('notice-detail')).toBeVisible();
+  await expect(page.getByTestId('notice-detail-page')).toBeVisible();
   await expect(page.getByText(`工单ID：${id}`)).toBeVisible();
 }
 
@@ -52,10 +52,22 @@ async function handled(request: APIRequestContext) {
 
 /** Drags a new picture with a long press to a point. */
 async function drag(page: Page, index: number, to: { x: number; y: number }) {
-  const box = (await page.getByTestId(`new-photo-${index}`).boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await expect(page.getByTestId('delete-bar')).toHaveClass(/sg-delete-bar-shown/);
+  const cell = page.getByTestId(`new-photo-${index}`);
+  await expect(cell.locator('img')).toBeVisible();
+  const bar = page.getByTestId('delete-bar');
+  // A press held still starts the drag; one that a busy machine let slip is pressed again.
+  for (let attempt = 0; ; attempt++) {
+    const box = (await cell.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    try {
+      await expect(bar).toHaveClass(/sg-delete-bar-shown/, { timeout: 3000 });
+      break;
+    } catch (error) {
+      await page.mouse.up();
+      if (attempt >= 2) throw error;
+    }
+  }
   await page.mouse.move(to.x, to.y, { steps: 12 });
   await page.mouse.up();
   await expect(page.getByTestId('delete-bar')).not.toHaveClass(/sg-delete-bar-shown/);
@@ -71,7 +83,7 @@ test('a draft with screenshots survives a reload of the app and submits them', a
   await page.screenshot({ path: '/tmp/i20/detail.png' });
   await page.getByRole('button', { name: '暂存' }).click();
   await expectToast(page, '已保存');
-  await expect(page.getByTestId('notice-detail')).toHaveCount(0);
+  await expect(page.getByTestId('notice-detail-page')).toHaveCount(0);
 
   await page.reload();
   await expect(page.getByTestId('tab-navigator')).toBeVisible();

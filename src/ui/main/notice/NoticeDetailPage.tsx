@@ -270,7 +270,7 @@ export function NoticeDetailPage({ args: id }: PageProps<'NoticeDetailPage'>) {
       title="挽留单通知"
       isResizeToAvoidBottomInset
       backgroundColor="#F5F7F9"
-      testId="notice-detail"
+      testId="notice-detail-page"
     >
       <div className="nd-page">
         <div className="nd-scroll">
