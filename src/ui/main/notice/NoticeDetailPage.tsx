@@ -4,7 +4,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useRepository, useRequest } from '@/api/repository';
 import { showDialog } from '@/base/dialogs';
 import { CustomScaffold } from '@/base/CustomScaffold';
-import { usePageRoute, useRoute } from '@/base/navigator_hooks';
+import { usePageRoute } from '@/base/navigator_hooks';
 import type { PageProps } from '@/base/pages';
 import type { CommonBean } from '@/data/common_bean';
 import { makePhoto, type Photo } from '@/data/photo';
@@ -13,6 +13,7 @@ import { Documents, lastSegment } from '@/platform/documents';
 import { CallDialog } from '@/ui/common/call_dialog';
 import { showAddFriendDialog } from '@/ui/common/stu_operator';
 import { HandleRecords } from '@/ui/main/notice/HandleRecords';
+import { ConfirmDialog, CourseNamesDialog } from '@/ui/main/notice/notice_detail_dialogs';
 import { loadAssets } from '@/ui/main/notice/pick_image';
 import {
   loadTemporaryPhotos,
@@ -23,14 +24,6 @@ import {
   saveDraft,
 } from '@/ui/main/notice/retrieve_draft';
 import { DeleteBar, KeptGrid, MAX_PHOTOS, ScreenshotGrid } from '@/ui/main/notice/ScreenshotGrid';
-import {
-  DialogBody,
-  DialogButtons,
-  DialogCard,
-  DialogClose,
-  PrimaryButton,
-  SecondaryButton,
-} from '@/utils/dialog_util/DialogCard';
 import { ImageHelper } from '@/utils/image_helper';
 import { DropdownButtonCustomer } from '@/view/dropdown/DropdownButtonCustomer';
 import { showLoadingDialog } from '@/view/LoadingDialog';
@@ -56,35 +49,6 @@ function Row({ label, children, color }: { label: string; children?: ReactNode; 
         {children}
       </span>
     </div>
-  );
-}
-
-function ConfirmDialog() {
-  const route = useRoute<boolean>();
-  return (
-    <DialogCard testId="submit-confirm" label="确定提交处理结果吗？">
-      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <DialogClose onClose={() => route.close()} />
-      </div>
-      <DialogBody>确定提交处理结果吗？</DialogBody>
-      <DialogButtons>
-        <SecondaryButton text="取消" width={110} onClick={() => route.close()} />
-        <PrimaryButton text="确定" width={110} onClick={() => route.close(true)} />
-      </DialogButtons>
-    </DialogCard>
-  );
-}
-
-function CourseNamesDialog({ names }: { names: string }) {
-  const route = useRoute();
-  return (
-    <DialogCard testId="course-names" label="商品名称">
-      <h2 className="zd-title">商品名称</h2>
-      <DialogBody>{names}</DialogBody>
-      <DialogButtons>
-        <PrimaryButton text="知道了" width={200} onClick={() => route.close()} />
-      </DialogButtons>
-    </DialogCard>
   );
 }
 
