@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { studentAct } from './areas/live_room';
 import { registerChatControl } from './chat/control';
 import { SIM_SMS_CODE } from './seed/login';
 import { scenarioNames } from './seed/scenarios';
@@ -47,6 +48,15 @@ export function registerControl(app: FastifyInstance, state: SimState): void {
 
   app.get('/__sim/frames', async () => state.frames);
   registerChatControl(app, state);
+  // A student of the live room: a hand-up on the chat channel, speaking, leaving.
+  app.post('/__sim/live/student', async (request, reply) => {
+    const { customerId, act } = (request.body ?? {}) as { customerId?: unknown; act?: unknown };
+    const error =
+      typeof customerId === 'string' && typeof act === 'string'
+        ? studentAct(state, customerId, act)
+        : 'needs customerId and act';
+    return error ? reply.code(400).send({ error }) : { ok: true };
+  });
 
   app.post('/__sim/inject', async (request, reply) => {
     const injection = request.body as Injection | undefined;

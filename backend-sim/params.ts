@@ -5,13 +5,14 @@
  */
 import { type LexValue, NumberLexeme, readJsonLexemes } from './json_lexemes';
 
-/** A file part of a multipart request, described; its bytes travel unlisted, for handlers that keep them. */
+/** A file part of a multipart request, described (its bytes are not kept). */
 export interface UploadedFile {
   field: string;
   filename: string;
   mimetype: string;
   size: number;
-  readonly body?: Buffer;
+  /** The file's bytes (uploads that are served back, such as the compliance recording). */
+  body?: Buffer;
 }
 
 /** Where the parameters came from: texts only in a query or a form. */

@@ -44,7 +44,7 @@ function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-/** Multipart bodies become {fields, files} with the file parts described; the bytes are not logged. */
+/** Multipart bodies become {fields, files}: the file parts described, with their bytes. */
 async function readMultipart(
   req: FastifyRequest,
 ): Promise<{ fields: Record<string, string>; files: UploadedFile[] }> {
@@ -53,15 +53,13 @@ async function readMultipart(
   for await (const part of req.parts()) {
     if (part.type === 'file') {
       const buffer = await part.toBuffer();
-      const file: UploadedFile = {
+      files.push({
         field: part.fieldname,
         filename: part.filename,
         mimetype: part.mimetype,
         size: buffer.length,
-      };
-      // The bytes ride along unlisted (the request log shows the description only).
-      Object.defineProperty(file, 'body', { value: buffer, enumerable: false });
-      files.push(file);
+        body: buffer,
+      });
     } else {
       fields[part.fieldname] = String(part.value);
     }
@@ -75,7 +73,10 @@ function makeApiHandler(host: Host, state: SimState, routes: Map<string, Handler
     const url = new URL(request.url, 'http://sim');
     const path = decodeURIComponent(url.pathname.slice(base.length));
     const form = request.isMultipart() ? await readMultipart(request) : undefined;
-    const body = form ?? request.body;
+    // The log describes file parts without their bytes.
+    const body = form
+      ? { fields: form.fields, files: form.files.map(({ body: _bytes, ...file }) => file) }
+      : request.body;
     const rawBody = (request as FastifyRequest & { rawBody?: string }).rawBody;
     const query = (request.query ?? {}) as Record<string, unknown>;
     const simReq: SimRequest = {

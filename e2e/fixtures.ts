@@ -29,6 +29,7 @@ export interface SimHosts {
   imageHost: string;
   webHost: string;
   stickerHost: string;
+  liveAvatarBase: string;
 }
 
 /** One worker's simulator and app server. */
@@ -72,6 +73,7 @@ export const test = base.extend<{ resetSimPerTest: void }, { sim: WorkerSim }>({
           imageHost: `${config.teacherOrigin}/uimg/`,
           webHost,
           stickerHost: `${config.teacherOrigin}/sticker/`,
+          liveAvatarBase: `${config.teacherOrigin}/uimg/`,
         },
         running,
       });

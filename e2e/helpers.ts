@@ -2,7 +2,7 @@
  * Helpers of the end-to-end tests. The `request` they take is the test's own (see fixtures.ts):
  * it talks to the worker's simulator, so the control API is reached by its path alone.
  */
-import { type APIRequestContext, expect, type Page, type Route } from '@playwright/test';
+import { type APIRequestContext, expect, type Locator, type Page, type Route } from '@playwright/test';
 
 /** Resets the simulator to a named scenario (each test starts on "default" already). */
 export async function resetSim(request: APIRequestContext, scenario = 'default'): Promise<void> {
@@ -245,4 +245,23 @@ export async function toastsShown(page: Page): Promise<string[]> {
  */
 export async function expectToast(page: Page, text: string): Promise<void> {
   await expect.poll(() => toastsShown(page), { message: `toast "${text}"` }).toContain(text);
+}
+
+/**
+ * Waits until an element has stopped moving (its box the same in two reads 100 ms apart), e.g. a
+ * page or a sheet sliding in: a tap during the slide may press one spot and lift at another.
+ */
+export async function settledBox(locator: Locator): Promise<void> {
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const box = JSON.stringify(await locator.boundingBox());
+        const still = box === last;
+        last = box;
+        return still;
+      },
+      { intervals: [100] },
+    )
+    .toBe(true);
 }

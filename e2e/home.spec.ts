@@ -45,7 +45,10 @@ test.beforeEach(async ({ request }) => {
   await resetSim(request);
 });
 
-test('the latest class: identity, figures, dates and broker; a tap opens its detail', async ({ page }) => {
+test('the latest class: identity, figures, dates and broker; a tap opens its detail', async ({
+  page,
+  request,
+}) => {
   await signIn(page);
   await expect(card(page)).toBeVisible();
   await expect(title(page)).toHaveText('开课中');
@@ -60,11 +63,16 @@ test('the latest class: identity, figures, dates and broker; a tap opens its det
   await expect(bellBadge(page)).toHaveText('3');
 
   await card(page).click();
-  await expect(page.getByTestId('class-detail')).toBeVisible();
-  const args = JSON.parse(
-    await page.getByTestId('class-detail').getByTestId('page-args').innerText(),
-  ) as unknown;
-  expect(args).toEqual({ classId: '30001', className: '第12期-3班', campId: 12, campDateId: 1203 });
+  const detail = page.getByTestId('class-detail');
+  await expect(detail).toBeVisible();
+  // The class's title, the cards of camp 12, and the class and period in the requests.
+  await expect(detail).toContainText('第12期-3班');
+  await expect(detail.getByTestId('dashboard-card').first()).toHaveText('学员概览');
+  await expect(detail.getByTestId('student-row').first()).toBeVisible();
+  const [students] = await simLog(request, 'course/getOrderClass');
+  expect(students.body).toMatchObject({ classId: '30001', pageNo: 1 });
+  const [rates] = await simLog(request, 'dashBoard/teacher/teacherBase');
+  expect(rates.body).toMatchObject({ campDateIdList: [1203], classIdList: ['30001'] });
 });
 
 test.describe('on a phone in Shanghai', () => {

@@ -12,6 +12,7 @@ import {
   resetSim,
   routes,
   scriptAnswer,
+  settledBox,
   simLog,
   standInCalls,
   storedUser,
@@ -240,6 +241,7 @@ test('"登录" sends one login however often it is tapped while the answer is on
 test('"登录" spans the screen less 46 on each side, with corners of 6', async ({ page }) => {
   await openLogin(page);
   const button = page.getByRole('button', { name: '登录', exact: true });
+  await settledBox(button.locator('..'));
   const box = await button.locator('..').boundingBox();
   expect(box).toMatchObject({ x: 46, width: 375 - 92, height: 50 });
   await expect(button.locator('..')).toHaveCSS('border-radius', '6px');

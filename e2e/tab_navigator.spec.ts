@@ -64,9 +64,11 @@ test.describe('the tabs follow the role menu', () => {
     menuRequests.release();
     await expect(page.getByTestId('mine-page')).toBeVisible();
     await expect(page.getByText('加载中...')).toHaveCount(0);
-    // No menu, no prompt: neither the guide contract nor the class check was asked.
+    // No menu, no prompt: neither the guide contract nor the class check was asked. The mine
+    // tab's own status refresh asks "tchClass/educationIsOnClass" once and reads nothing of it.
     expect(await requestCount(request, 'appContractManage/getContractPopWindow')).toBe(0);
-    expect(await requestCount(request, 'tchClass/educationIsOnClass')).toBe(0);
+    await expect.poll(() => requestCount(request, 'tchClass/educationIsOnClass')).toBe(1);
+    await expect(page.getByText('重要通知')).toHaveCount(0);
   });
 });
 

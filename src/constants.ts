@@ -41,6 +41,15 @@ export function hosts(): Hosts {
   return given ? { ...built, ...given } : built;
 }
 
+/** The live service's avatar base ("…/uimg/"): bare avatar names of the mic and screen lists go after it. */
+export function liveAvatarBase(): string {
+  if (import.meta.env.MODE === 'test') {
+    const given = (globalThis as { __simHosts?: { liveAvatarBase?: string } }).__simHosts?.liveAvatarBase;
+    if (given) return given;
+  }
+  return env.VITE_LIVE_AVATAR_BASE;
+}
+
 /**
  * The origin in a host-lookup answer: an http(s) URL with nothing after the host (a trailing "/"
  * is dropped). Anything else gives null, so a malformed answer can never become the API host.

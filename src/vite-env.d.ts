@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_IMAGE_HOST: string;
   readonly VITE_WEB_HOST: string;
   readonly VITE_STICKER_HOST: string;
+  readonly VITE_LIVE_AVATAR_BASE: string;
   readonly VITE_UMENG_ANDROID_KEY: string;
   readonly VITE_UMENG_IOS_KEY: string;
   readonly VITE_UMENG_PUSH_IOS_KEY: string;

@@ -120,3 +120,154 @@ describe('link domains', () => {
     expect(promotion.data).toMatchObject({ data: [{ id: 21 }, { id: 22 }] });
   });
 });
+
+describe('app orders', () => {
+  const commodity = (extra: Record<string, unknown> = {}) => ({
+    customerId: 2003,
+    packageId: 811,
+    campDateId: 1203,
+    classId: '30001',
+    courseType: 1,
+    payMode: 1,
+    showTime: 60,
+    recordId: null,
+    ...extra,
+  });
+  const listOf = async (customerId: string) =>
+    (
+      (
+        await api('course/queryCustomerCommodity', {
+          customerId,
+          campDateId: 1203,
+          classId: '30001',
+          pageIndex: 1,
+          pageSize: 20,
+        })
+      ).data as { dataList: { customerCommodityId: number; packageId: number }[] }
+    ).dataList;
+
+  it('lists the packages of a course type', async () => {
+    const answer = await api('course/queryCourseInfo', { courseType: 2 });
+    expect((answer.data as { packageId: number }[]).map((p) => p.packageId)).toEqual([821, 822]);
+  });
+
+  it('makes an app order (1) that the student then lists, and cancels it (1), an unknown id 0', async () => {
+    expect((await api('course/createCommodity', commodity())).data).toBe(1);
+    const [made] = await listOf('2003');
+    expect(made).toMatchObject({ packageId: 811 });
+    expect(
+      (await api('course/cancelCommodity', { customerCommodityId: made.customerCommodityId })).data,
+    ).toBe(1);
+    expect(await listOf('2003')).toEqual([]);
+    expect((await api('course/cancelCommodity', { customerCommodityId: 999999 })).data).toBe(0);
+  });
+
+  it.each([
+    ['no student', { customerId: null }],
+    ['a deposit the package does not offer', { packageId: 812, payMode: 2 }],
+    ['a package of the other course type', { courseType: 2 }],
+    ['a display time not on offer', { showTime: 45 }],
+  ])('refuses %s with 0', async (_name, extra) => {
+    expect((await api('course/createCommodity', commodity(extra))).data).toBe(0);
+  });
+
+  it('makes the batch for every student of the class', async () => {
+    const answer = await api('course/batchCustomerCommodity', {
+      pageNo: 1,
+      pageSize: 10,
+      classId: '30001',
+      descParams: null,
+      isDesc: null,
+      sweepStatus: null,
+      orderStatus: null,
+      addStatus: null,
+      selectParams: null,
+      liveStatus: null,
+      hasCustomerCommodity: '',
+      packageId: 821,
+      courseType: 2,
+      payMode: 2,
+      showTime: 30,
+    });
+    expect(answer.data).toBe(1);
+    for (const id of ['2001', '2004', '2007']) {
+      expect((await listOf(id)).some((o) => o.packageId === 821)).toBe(true);
+    }
+  });
+});
+
+describe('sales orders', () => {
+  const page = (extra: Record<string, unknown>) =>
+    api('order/querySaleOrderList', {
+      pageNo: 1,
+      pageSize: 10,
+      status: 2,
+      beginTime: '',
+      endTime: '',
+      ...extra,
+    });
+
+  it('pages the paid ones, newest first, and narrows by the days (both kept)', async () => {
+    const first = (await page({})).data as { dataList: { createdTime: string }[] };
+    expect(first.dataList).toHaveLength(10);
+    const second = (await page({ pageNo: 2 })).data as { dataList: unknown[] };
+    expect(second.dataList).toHaveLength(3);
+    const pending = (await page({ status: 1, beginTime: '2023-03-05', endTime: '2023-10-12' })).data as {
+      dataList: { courseName: string }[];
+    };
+    expect(pending.dataList.map((o) => o.courseName)).toEqual(['待付毛笔课', '待付硬笔课']);
+  });
+
+  it.each([['2023-3-5'], ['2023-03-05 00:00:00']])('refuses the day text %s', async (beginTime) => {
+    expect((await page({ beginTime })).code).toBe(50014);
+  });
+});
+
+describe('sale links', () => {
+  const category = (extra: Record<string, unknown>) =>
+    api('course/getPackageCategoryNew', {
+      pageNumber: 1,
+      pageSize: 10,
+      qrCodeType: 0,
+      classId: '',
+      ...extra,
+    });
+
+  it('lists the courses of a link type; activity links need a class of the user', async () => {
+    expect(((await category({})).data as { dataList: unknown[] }).dataList).toHaveLength(10);
+    expect((await category({ qrCodeType: 2 })).code).toBe(50016);
+    const activity = (await category({ qrCodeType: 2, classId: '30001' })).data as {
+      dataList: { openPrizeTime: string }[];
+    };
+    expect(activity.dataList[0]?.openPrizeTime).toBe('2024-03-20 20:00');
+  });
+
+  it('checks the class before an order link: 0, or a refusal with its reason', async () => {
+    expect((await api('placeOrder/checkPlaceOrderClass', { classId: '30001' })).data).toMatchObject({
+      code: 0,
+    });
+    expect((await api('placeOrder/checkPlaceOrderClass', { classId: '30002' })).data).toMatchObject({
+      code: 1,
+      message: '该班级暂不支持开单',
+    });
+  });
+
+  const poster = (extra: Record<string, unknown>) =>
+    api('course/createPromoteQrCode', {
+      type: 1,
+      seller: 3,
+      packageId: 801,
+      classId: '30001',
+      qrCodeType: '0',
+      ...extra,
+    });
+
+  it('makes a poster PNG with the link on the chosen domain, or says 20001 for a course without one', async () => {
+    const answer = await poster({ domainId: 21 });
+    const url = (answer.data as { data: string }).data;
+    const image = await fetch(url, { headers: { origin: sim.config.appOrigin } });
+    expect(image.headers.get('access-control-allow-origin')).toBe(sim.config.appOrigin);
+    expect([...new Uint8Array(await image.arrayBuffer()).subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+    expect((await poster({ domainId: 5 })).code).toBe(50004);
+  });
+});

@@ -1,4 +1,5 @@
-import { makeClass, type SimClass } from './builders';
+import { makeClass, makeUser, type SimClass } from './builders';
+import { makeClassStats, type SimClassStats } from './builders/class_stats';
 import { makeCamp } from './builders/camp';
 import { makeStudent, type SimStudent } from './builders/student';
 import type { AreaSeed } from './db';
@@ -114,6 +115,7 @@ function classStudents(): SimStudent[] {
       wechatName: '赵小燕',
       wechatSex: '0',
       teacherName: '王老师',
+      orderStatus: '1',
       orderClassRelationSon: { liveStatus: 4, reachTag: '3', examAnswerType: 1 },
     }),
     makeStudent({
@@ -152,8 +154,65 @@ function classStudents(): SimStudent[] {
   ];
 }
 
+/** Class 30001's dashboards, statistics, staff (in scrambled order) and timetable. */
+function class30001Stats(): SimClassStats {
+  return makeClassStats({
+    classCode: 30001,
+    // No "addFriendRate": its figure shows "0".
+    rates: { fillQuestionnaireRate: 50, finishCourseRate: 12.5 },
+    salesKits: {
+      averageConversion: 12.34,
+      correlationValue: 1.5,
+      orderNumber: 8,
+      orderQuantity: 12,
+      salesVolume: 23980,
+      scanNotBuyCourseStudents: 5,
+    },
+    studentOverview: { adjustmentPeriodRate: 80, refundRate: 2.5 },
+    teachingServer: {
+      liveToClassRate: 80,
+      liveEffectiveCompletionRate: 66.6,
+      satisfactionFillingRate: 45,
+      satisfaction: 4.5,
+      evaluationFillingRate: 30,
+      passRateOfEvaluation: 12.34,
+    },
+    conversion: {
+      9001: { liveToClassRate: 80, liveEffectiveCompletionRate: 12.34 },
+      9002: { liveToClassRate: 65.5, liveEffectiveCompletionRate: 40 },
+    },
+    sources: [
+      { channelName: '渠道', customerNumber: '人数', rate: '占比', isHeaderView: true },
+      { channelName: '抖音', subChannelName: '信息流', customerNumber: '60', rate: '50%' },
+      { channelName: '微信', subChannelName: '', customerNumber: '40', rate: '33.3%' },
+      { channelName: '转介绍', customerNumber: '20', rate: '16.7%' },
+    ],
+    lessons: [
+      { name: '第1课 基本笔画', learnStat: '98', examStat: '76' },
+      { name: '第2课 偏旁部首', learnStat: '85', examStat: '60' },
+      { name: '第3课 间架结构', learnStat: '70' },
+    ],
+    staff: [
+      { educationId: 7, name: '刘助教', wechatAccount: 'liu_zj', identity: 3, levelMark: 2 },
+      { educationId: 8, name: '陈实习', wechatAccount: 'chen_sx', identity: 3, levelMark: 1 },
+      { educationId: 9, name: '周助教', identity: 3, levelMark: 0 },
+      { educationId: 10, name: '吴老师', wechatAccount: 'wu_ls' },
+      { educationId: 5, name: '王班班', wechatAccount: 'wang_bb', identity: 0 },
+      { educationId: 3, name: '李督导', wechatAccount: 'li_dd', identity: 2 },
+    ],
+    timetable: [
+      { sectionName: '第1节 握笔姿势', unlockDate: '2024-03-11' },
+      { sectionName: '第2节 基本笔画', unlockDate: '2024-03-12' },
+      { sectionName: '第3节 偏旁部首', unlockDate: '2024-03-14' },
+    ],
+  });
+}
+
+/** A class of camp 2, whose dashboards are the student overview and the teaching service. */
+const CAMP_2_CLASS = 30024;
+
 /**
- * The class tab: two camps with their periods, 23 classes in all with the home tab's 30001 (10,
+ * The class tab: two camps with their periods, 24 classes in all (one of camp 2) with the home tab's 30001 (10,
  * 10 and 3 on the pages of every period), and the students of 30001 and 30002.
  */
 export const classSeed: AreaSeed = {
@@ -166,6 +225,51 @@ export const classSeed: AreaSeed = {
     }
     for (const period of PERIODS) db.classes.add(...periodClasses(period));
     db.students.add(...classStudents());
+    db.classes.add(
+      makeClass({
+        classCode: CAMP_2_CLASS,
+        campId: 2,
+        campName: '少儿硬笔营',
+        campDateId: 201,
+        campDateNo: '第3期',
+        classNo: '1班',
+      }),
+    );
+    for (const row of db.classes.all()) {
+      db.classStats.add(
+        row.classCode === 30001 ? class30001Stats() : makeClassStats({ classCode: row.classCode }),
+      );
+    }
+    db.liveLessons.add(
+      { id: 9001, campDateId: 1203, courseName: '第1课 基本笔画' },
+      { id: 9002, campDateId: 1203, courseName: '第2课 偏旁部首' },
+      { id: 9003, campDateId: 1203 },
+      { id: 9101, campDateId: 1401, courseName: '第1课 山水入门' },
+    );
+    db.users.add(
+      makeUser({
+        accountId: 1320,
+        note: 'first identity of code 2 → no sales brief, no distribution',
+        profile: {
+          hadIdentitys: [
+            { identityCode: 2, desc: '销售' },
+            { identityCode: 1, desc: '班主任' },
+          ],
+        },
+      }),
+      makeUser({
+        accountId: 1321,
+        note: 'two teacher accounts of the own name → the dashboards ask for teacher 602',
+        profile: {
+          name: '林老师',
+          teacherInfos: [
+            { teacherId: 601, teacherName: '林老师' },
+            { teacherId: 602, teacherName: '林老师' },
+            { teacherId: 603, teacherName: '别的老师' },
+          ],
+        },
+      }),
+    );
   },
   scenarios: {
     /** The teacher has no camp: the camp bar shows "-", and every load asks for the camps again. */
@@ -175,6 +279,48 @@ export const classSeed: AreaSeed = {
     /** The class tab asks the teacher to verify their face. */
     faceTip(db) {
       db.teacher.faceTip = { tipFlag: true, tipMessage: '为了您的账号安全，请尽快完成人脸识别验证' };
+    },
+    /** Every export goes by mail: its answer is "". */
+    exportByMail(db) {
+      for (const stats of db.classStats.all()) {
+        stats.learnRecordUrl = '';
+        stats.metaInfosUrl = '';
+      }
+    },
+    /** A student of class 30001 lacks "isDisableMsg": every page holding it fails to decode. */
+    brokenStudent(db) {
+      const son = db.students.get('c1010')?.orderClassRelationSon;
+      if (son) delete son.isDisableMsg;
+    },
+    /** No figures, rows, staff, sections or lessons anywhere. */
+    emptyStats(db) {
+      for (const stats of db.classStats.all()) {
+        Object.assign(stats, {
+          rates: {},
+          salesKits: {},
+          studentOverview: {},
+          teachingServer: {},
+          conversion: {},
+          sources: [],
+          lessons: [],
+          staff: [],
+          timetable: [],
+        });
+      }
+      for (const lesson of db.liveLessons.all()) db.liveLessons.remove(lesson.id);
+    },
+    /** Class 30003 has 300 students. */
+    bigClass(db) {
+      for (let n = 1; n <= 300; n++) {
+        db.students.add(
+          makeStudent({
+            customerId: `b${30000 + n}`,
+            classCode: 30003,
+            wechatName: `大班学员${n}`,
+            orderClassRelationSon: { learnCount: String(n % 11), purchaseIntention: String(n % 100) },
+          }),
+        );
+      }
     },
   },
 };

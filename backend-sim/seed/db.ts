@@ -26,14 +26,30 @@ import {
   type SimUser,
   type UpdateAnswer,
 } from './builders';
+import type { SimCallRecord } from './builders/call_log';
 import type { SimCamp } from './builders/camp';
+import type { SimClassStats, SimLiveLesson } from './builders/class_stats';
+import { emptyMine, type SimMine } from './builders/mine';
+import type { SimLiveRoom } from './builders/live_room';
+import type { SimDistribution } from './builders/distribution';
 import type { SimStudent } from './builders/student';
+import type { SimQuestionnaire, SimStudentRecord } from './builders/student_info';
+import type {
+  SimAppOrder,
+  SimAppPackage,
+  SimPackageCourse,
+  SimSaleCamp,
+  SimSaleOrder,
+} from './builders/order';
 import type {
   CallNoJson,
   SimClassAddFriend,
   SimWeComAccount,
   SimWeComCorp,
   SimWeComRelation,
+  SimTeacherWeCom,
+  SimWeComCode,
+  WeComRules,
 } from './builders/we_com';
 import { emptyNotices, type SimNotices } from './builders/notice';
 
@@ -241,6 +257,37 @@ export interface SimDb {
   weComRelations: Table<SimWeComRelation>;
   /** Messages, announcements and retention work orders of the signed-in teacher. */
   notices: SimNotices;
+  /** The WeCom accounts of each teacher's management list, by the row's own "id". */
+  teacherWeComs: Table<SimTeacherWeCom>;
+  /** WeCom codes the add form may look up, by "code". */
+  weComCodes: Table<SimWeComCode>;
+  weComRules: WeComRules;
+  /** Packages of the app-order pages, by "packageId". */
+  appPackages: Table<SimAppPackage>;
+  /** Students' app orders, by "customerCommodityId". */
+  appOrders: Table<SimAppOrder>;
+  /** The user's sales orders, by id. */
+  saleOrders: Table<SimSaleOrder>;
+  /** Package courses the sale links promote, by id. */
+  packageCourses: Table<SimPackageCourse>;
+  /** The user's camp and classes for the sale links. */
+  saleCamp: SimSaleCamp;
+  /** Each class's dashboards, statistics, staff and timetable, by "classCode". */
+  classStats: Table<SimClassStats>;
+  /** The live lessons of the teaching periods, by "id". */
+  liveLessons: Table<SimLiveLesson>;
+  /** The mine tab's class-leading applications, violations, compliance recording and statuses. */
+  mine: SimMine;
+  /** The live service's rooms of live courses, by "courseId". */
+  liveRooms: Table<SimLiveRoom>;
+  /** The classes' questionnaires, by "id". */
+  questionnaires: Table<SimQuestionnaire>;
+  /** Each class's student page: purchase figures and exams, by "classCode". */
+  studentRecords: Table<SimStudentRecord>;
+  /** Each class's assistants and distribution figures, by "classCode". */
+  distributions: Table<SimDistribution>;
+  /** The teacher's recent calls, by "id", in answer order. */
+  callRecords: Table<SimCallRecord>;
   settings: BackendSettings;
   onboarding: OnboardingSwitches;
   teacher: TeacherFacts;
@@ -288,6 +335,22 @@ export function emptyDb(): SimDb {
     weComAccounts: new Table('weComAccounts', (a) => a.userId),
     weComRelations: new Table('weComRelations', (r) => r.accountId),
     notices: emptyNotices(),
+    teacherWeComs: new Table('teacherWeComs', (a) => a.id),
+    weComCodes: new Table('weComCodes', (c) => c.code),
+    weComRules: { createCheck: { result: '0' }, transferRefusal: null },
+    appPackages: new Table('appPackages', (p) => p.packageId),
+    appOrders: new Table('appOrders', (o) => o.customerCommodityId),
+    saleOrders: new Table('saleOrders', (o) => o.id),
+    packageCourses: new Table('packageCourses', (c) => c.id),
+    saleCamp: { campName: null, classes: [], refusedClasses: {} },
+    classStats: new Table('classStats', (s) => s.classCode),
+    liveLessons: new Table('liveLessons', (l) => l.id),
+    mine: emptyMine(),
+    liveRooms: new Table('liveRooms', (r) => r.courseId),
+    questionnaires: new Table('questionnaires', (q) => q.id),
+    studentRecords: new Table('studentRecords', (r) => r.classCode),
+    distributions: new Table('distributions', (d) => d.classCode),
+    callRecords: new Table('callRecords', (r) => r.id),
     teacher: {
       applyDot: { isShow: false, step: 0 },
       timeoutOrders: false,

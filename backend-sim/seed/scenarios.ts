@@ -9,9 +9,15 @@ import { joinSeed } from './join';
 import { liveChatSeed } from './live_chat';
 import { loginSeed } from './login';
 import { noticeSeed } from './notice';
+import { mineSeed } from './mine';
+import { liveRoomSeed } from './live_room';
 import { orderSeed } from './order';
 import { splashSeed } from './splash';
+import { studentInfoSeed } from './student_info';
+import { distributionSeed } from './distribution';
+import { callLogSeed } from './call_log';
 import { tabNavigatorSeed } from './tab_navigator';
+import { weComSeed } from './we_com';
 
 /** Every area's seed; `default` is all their seeds together. */
 const areaSeeds: AreaSeed[] = [
@@ -28,6 +34,12 @@ const areaSeeds: AreaSeed[] = [
   joinSeed,
   orderSeed,
   noticeSeed,
+  weComSeed,
+  mineSeed,
+  liveRoomSeed,
+  studentInfoSeed,
+  distributionSeed,
+  callLogSeed,
 ];
 
 const deltas = new Map<string, Delta>([['default', () => {}]]);

@@ -57,7 +57,7 @@ test.beforeEach(async ({ request }) => {
   await resetSim(request);
 });
 
-test('asks for the camps, then for every period, and pages through 23 classes', async ({ page, request }) => {
+test('asks for the camps, then for every period, and pages through 24 classes', async ({ page, request }) => {
   await openClassTab(page);
   await expect(cards(page)).toHaveCount(10);
   await expect(campName(page)).toHaveText('零基础书法营');
@@ -75,7 +75,7 @@ test('asks for the camps, then for every period, and pages through 23 classes', 
   await expect(cards(page).nth(4)).toContainText('第12期 - 7班');
   await expect(cards(page).nth(4)).not.toContainText('券商标签');
 
-  for (const total of [20, 23]) {
+  for (const total of [20, 24]) {
     await page.getByTestId('list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(cards(page)).toHaveCount(total);
   }
@@ -149,14 +149,16 @@ test('a failing camp answer leaves the empty view without a message of its own; 
   await expect(cards(page)).toHaveCount(10);
 });
 
-test('a card opens the class detail with its ids', async ({ page }) => {
+test('a card opens the class detail with its ids', async ({ page, request }) => {
   await openClassTab(page);
   await cards(page).first().click();
-  await expect(page.getByTestId('class-detail')).toBeVisible();
-  const args = JSON.parse(
-    await page.getByTestId('class-detail').getByTestId('page-args').innerText(),
-  ) as unknown;
-  expect(args).toEqual({ classId: '30001', className: '第12期-3班', campId: 12, campDateId: 1203 });
+  const detail = page.getByTestId('class-detail');
+  await expect(detail).toContainText('第12期-3班');
+  await expect(detail.getByTestId('student-row').first()).toBeVisible();
+  const [students] = await simLog(request, 'course/getOrderClass');
+  expect(students.body).toMatchObject({ classId: '30001' });
+  const [rates] = await simLog(request, 'dashBoard/teacher/teacherBase');
+  expect(rates.body).toMatchObject({ campDateIdList: [1203], classIdList: ['30001'] });
 });
 
 test('without the class-detail right a card opens nothing', async ({ page, request }) => {

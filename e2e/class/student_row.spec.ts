@@ -76,7 +76,9 @@ test.describe('the sort and filter bar', () => {
     await page.getByRole('radio', { name: '待付款' }).click();
     await page.getByRole('radio', { name: '已离线' }).click();
     await page.getByRole('button', { name: '确认' }).click();
-    await expect(row(page, '张小明')).toBeVisible();
+    // The one student to pay and gone offline.
+    await expect(page.getByTestId('student-row')).toHaveCount(1);
+    await expect(row(page, '赵小燕')).toBeVisible();
     const last = (await bodies(request, 'course/getOrderClass')).at(-1)!;
     expect(last).toMatchObject({
       sweepStatus: '',

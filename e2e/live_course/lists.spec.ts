@@ -2,7 +2,7 @@ import type { Route } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
 import { openPage, resetSim, routes, scriptAnswer, signIn, simLog } from '../helpers';
-import { cell, cells, dayText, hintSeen, LIST, openList } from './live_helpers';
+import { cell, cells, dayText, hintSeen, LIST, openList, ownFields } from './live_helpers';
 
 const weekday = (offset: number) => {
   const now = new Date();
@@ -73,18 +73,19 @@ test('the anchor road stores the live token and opens the room with the course',
   await expect(page.getByTestId('living-room-page')).toBeVisible();
   expect(await simLog(request, 'liveMeetingCourse/getLoginToken')).toHaveLength(1);
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.syToken'))).toBe('sy-1000');
-  const args = JSON.parse((await page.getByTestId('page-args').textContent()) ?? '{}') as Record<
-    string,
-    unknown
-  >;
-  expect(args).toMatchObject({ classId: '30001', roomId: 3002, courseId: 1002, isAlive: true });
-  expect(args.token).toMatchObject({ token: 'sy-1000', anchorNumber: 881000, ip: '127.0.0.1' });
-
-  // A course not live yet opens the room with "isAlive" false.
-  await page.getByRole('button', { name: '返回' }).click();
-  await expect(page.getByTestId('living-room-page')).toHaveCount(0);
-  await cell(page, '书法入门直播课').getByRole('button', { name: '开启直播' }).click();
-  await expect(page.getByTestId('page-args')).toContainText('"isAlive": false');
+  // The room asks for the anchor configuration with the token's anchor number, then the push
+  // configuration of the course id it was opened with.
+  await expect
+    .poll(
+      async () =>
+        (await simLog(request, 'cloudlive/api/systemConfig/getPushBitRateInfoByCodeAndStreamV2')).length,
+    )
+    .toBe(1);
+  const [config] = await simLog(request, 'cloudlive/api/app/getAnchorConfigData');
+  expect(ownFields(config.body)).toEqual({ anchorNumber: 881000 });
+  const [push] = await simLog(request, 'cloudlive/api/systemConfig/getPushBitRateInfoByCodeAndStreamV2');
+  expect(ownFields(push.body)).toEqual({ streamId: 1002 });
+  expect(config.headers).toMatchObject({ authorization: 'sy-1000' });
 });
 
 test('a refused live token leaves the user on the list', async ({ page, request }) => {
@@ -253,11 +254,13 @@ test.describe('history', () => {
     await openPage(page, 'CourseLivingHistory', { classId: '30001' });
     await cell(page, '补播').getByRole('button', { name: '开启直播' }).click();
     await expect(page.getByTestId('living-room-page')).toBeVisible();
-    const args = JSON.parse((await page.getByTestId('page-args').textContent()) ?? '{}') as Record<
-      string,
-      unknown
-    >;
-    expect(args).toMatchObject({ roomId: 3001, courseId: 1001, isAlive: false });
-    expect(args).not.toHaveProperty('classId');
+    // The room is the course's: its push configuration is asked for the course id.
+    await expect
+      .poll(async () =>
+        (await simLog(request, 'cloudlive/api/systemConfig/getPushBitRateInfoByCodeAndStreamV2')).map((r) =>
+          ownFields(r.body),
+        ),
+      )
+      .toEqual([{ streamId: 1001 }]);
   });
 });

@@ -13,6 +13,7 @@ import { startSim } from '../../backend-sim/server';
 import { add, env, kb, median, ms, ratio, run, spread } from './common';
 import { FRAME_WATCH, markAt, shownAt, watch } from './frames';
 import { type HeapSummary, heapSummary } from './heap';
+import { classDetailFigures } from './class_detail';
 import { posterFigures } from './poster';
 
 const THROTTLE = 4;
@@ -394,6 +395,7 @@ export async function browserFigures(): Promise<void> {
     await listFigures(browser);
     // Each feature's own figures, in a file of its own.
     await posterFigures(browser);
+    await classDetailFigures(browser);
   } finally {
     await browser.close();
     preview.kill('SIGTERM');

@@ -181,7 +181,7 @@ describe('forced logout (code 3)', () => {
 
   it('follows from a token the backend does not know', async () => {
     saveUser(Object.assign(User.empty(), { token: 'forged' }));
-    await expect(zephRepository.untyped.teacherCustomer()).rejects.toBeInstanceOf(ForcedLogoutError);
+    await expect(zephRepository.teacherCustomer({})).rejects.toBeInstanceOf(ForcedLogoutError);
     expect(getUser().token).toBeNull();
   });
 

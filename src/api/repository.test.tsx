@@ -59,12 +59,10 @@ describe('useRequest', () => {
 
   it('a fake fails loudly for a method it does not fake, typed or not', async () => {
     await expect(fakeRepository().appVersion()).rejects.toThrow('appVersion was not faked');
-    await expect(fakeRepository().untyped.checkMineContract()).rejects.toThrow(
-      'checkMineContract was not faked',
+    await expect(fakeRepository().untyped.newContractList()).rejects.toThrow('newContractList was not faked');
+    const newContractList = async () => ['n'];
+    await expect(fakeRepository({ untyped: { newContractList } }).untyped.newContractList()).resolves.toEqual(
+      ['n'],
     );
-    const checkMineContract = async () => ['n'];
-    await expect(
-      fakeRepository({ untyped: { checkMineContract } }).untyped.checkMineContract(),
-    ).resolves.toEqual(['n']);
   });
 });

@@ -67,7 +67,7 @@ describe('requests the simulator accepts', () => {
   it('signed in: the user token, the first identity as "reqauth", and the join token', async () => {
     saveUser(teacher());
     setGlobalApplyToken('apply-1');
-    await expect(zephRepository.untyped.teacherCustomer()).resolves.toMatchObject({ accountId: 1000 });
+    await expect(zephRepository.teacherCustomer({})).resolves.toMatchObject({ accountId: 1000 });
     expect(harness.last().headers).toMatchObject({ token: 'tok-1000', reqauth: '7', applytoken: 'apply-1' });
   });
 
@@ -138,9 +138,10 @@ describe('the live service', () => {
     ],
     [
       'another request',
-      () => zephRepository.untyped.getMicList({ courseId: 5 }),
+      // The live service refuses a token it did not issue: the request got past the checks to it.
+      () => zephRepository.getMicList({ courseId: 5, idOrName: '' }).catch((error: unknown) => error),
       { token: 'sy-1', authorization: 'sy-1' },
-      { courseId: 5 },
+      { courseId: 5, idOrName: '' },
     ],
   ] as const)('%s signs with its own token and secret', async (name, call, headers, body) => {
     SpUtils.putString(Prefs.syToken, 'sy-1');
@@ -165,6 +166,8 @@ describe('the live service', () => {
 describe('the whole catalogue', () => {
   it('every method reaches a handler of the simulator and passes its checks', async () => {
     saveUser(teacher());
+    // The live service takes the live login token it issued to the teacher.
+    SpUtils.putString(Prefs.syToken, 'sy-1000');
     const login = { account: '13800000001', password: SignUtils.toMD5('123456'), verifyCode: '' };
     const failures: string[] = [];
     const methods = { ...zephRepository.untyped, ...zephRepository } as unknown as Record<

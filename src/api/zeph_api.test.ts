@@ -126,7 +126,7 @@ describe('the repository', () => {
     const untyped = Object.keys(zephRepository.untyped);
     expect(typed.length + untyped.length).toBe(Object.keys(endpoints).length);
     expect(typed).toContain('getRoleMenu');
-    expect(untyped).toContain('checkMineContract');
+    expect(untyped).toContain('newContractList');
     expect(typed.filter((name) => untyped.includes(name))).toEqual([]);
   });
 });

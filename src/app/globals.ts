@@ -38,7 +38,7 @@ export function useGlobals(): Globals {
 
 // One setter per value, each called by the value's one owner (named on the field above).
 
-/** The tab shell, from "class/isShow". */
+/** The tab shell, from "class/isShow"; the class-leading application list clears it when "我的申请" opens. */
 export function setApplyStep(applyStep: number): void {
   patch({ applyStep });
 }

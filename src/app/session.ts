@@ -59,6 +59,14 @@ export function setHideGuide(hide: boolean | null): void {
   setUser({ ...userStore.get(), hideGuide: hide });
 }
 
+/**
+ * Changes some fields of the signed-in user in memory only (a new e-mail address from the mine
+ * tab's change); the stored user keeps the old values until the next save.
+ */
+export function patchUserInMemory(patch: Partial<User>): void {
+  setUser({ ...userStore.get(), ...patch });
+}
+
 let userLoaded: () => void = () => {};
 const loaded = new Promise<void>((resolve) => (userLoaded = resolve));
 

@@ -14,13 +14,15 @@ export interface TabBarWidgetProps {
   indicatorColor: string;
   /** The page that became current, by a swipe or a tap on its tab. */
   onPageChanged?: (index: number) => void;
+  testId?: string;
 }
 
 /**
  * A page with a title bar, a tab strip and a swipeable page view kept in step. Each tab's page
  * is built when it first comes into view, and then kept.
  */
-export function TabBarWidget({ title, tabs, pages, indicatorColor, onPageChanged }: TabBarWidgetProps) {
+export function TabBarWidget(props: TabBarWidgetProps) {
+  const { title, tabs, pages, indicatorColor, onPageChanged, testId } = props;
   const [index, setIndex] = useState(0);
   const current = useRef(0);
   const pageView = useRef<PageViewHandle>(null);
@@ -42,7 +44,7 @@ export function TabBarWidget({ title, tabs, pages, indicatorColor, onPageChanged
   };
 
   return (
-    <CustomScaffold title={title} safeTop={false}>
+    <CustomScaffold title={title} safeTop={false} testId={testId}>
       <div style={{ height: 46, background: '#fff', flex: 'none' }}>
         <TabStrip labels={tabs} index={index} onTap={onTap} indicator={indicator} height={46} />
       </div>

@@ -1,4 +1,4 @@
-import { type Infer, int, listOf, model, str } from '@/data/json';
+import { anyJson, type Infer, int, listOf, model, required, str } from '@/data/json';
 
 /**
  * The records in which the backend describes students, sellable packages, part-paid orders,
@@ -108,3 +108,14 @@ export const AppOrderInfo = model('AppOrderInfo', {
   endTime: str,
 });
 export type AppOrderInfo = Infer<typeof AppOrderInfo>;
+
+/** One page of a student's app orders; an answer without the list is no answer. */
+export const AppOrderList = model('AppOrderList', { dataList: required(listOf(AppOrderInfo)) });
+export type AppOrderList = Infer<typeof AppOrderList>;
+
+/**
+ * The class check before an order link: a result of its own, 0 meaning the class may take
+ * orders, else refused with a reason. Read as it comes; the page decides.
+ */
+export const ClassCheck = model('ClassCheck', { code: anyJson, message: anyJson });
+export type ClassCheck = Infer<typeof ClassCheck>;

@@ -34,8 +34,17 @@ export interface StudentJson {
   anchor?: string;
 }
 
-/** A student row: the answer's keys, its id and its class always present. */
-export type SimStudent = StudentJson & { customerId: string; classCode: number };
+/**
+ * A student row: the answer's keys, its id and its class always present, and what the list's
+ * filters read that the row does not carry: the purchase ("0" none, "1" to pay, "2" paid) and
+ * whether an app order was offered ("1") or not ("0"); both "0" when absent.
+ */
+export type SimStudent = StudentJson & {
+  customerId: string;
+  classCode: number;
+  orderStatus?: string;
+  hasCustomerCommodity?: string;
+};
 
 /** A student who takes part as most do, unless `overrides` say otherwise. */
 export function makeStudent({
@@ -75,6 +84,11 @@ export function makeStudent({
 }
 
 /** The row as the answer carries it, without the simulator's own keys. */
-export function studentJson({ classCode: _class, ...json }: SimStudent): StudentJson {
+export function studentJson({
+  classCode: _class,
+  orderStatus: _order,
+  hasCustomerCommodity: _commodity,
+  ...json
+}: SimStudent): StudentJson {
   return json;
 }

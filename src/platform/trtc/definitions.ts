@@ -34,7 +34,52 @@ export interface TRTCVideoEncParam {
   enableAdjustRes: boolean;
 }
 
+/** A CDN relay of the published stream. */
+export interface TRTCPublishCDNParam {
+  appId: number;
+  bizId: number;
+  url: string;
+}
+
+/** One picture of the mix. */
+export interface TRTCMixUser {
+  userId: string;
+  roomId: string;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  zOrder: number;
+  /** 0: main stream; 2: sub-stream. */
+  streamType: number;
+  /** 1: audio and video. */
+  inputType: number;
+  pureAudio: boolean;
+}
+
+/** The layout of the mixed CDN stream. */
+export interface TRTCTranscodingConfig {
+  appId: number | null;
+  bizId: number | null;
+  /** 1: manual layout. */
+  mode: number;
+  videoWidth: number;
+  videoHeight: number;
+  videoBitrate: number;
+  videoFramerate: number;
+  videoGOP: number;
+  backgroundColor: number;
+  backgroundImage: string | null;
+  audioSampleRate: number;
+  audioBitrate: number;
+  audioChannels: number;
+  streamId: string;
+  mixUsers: TRTCMixUser[];
+}
+
 export const TRTCRoleAnchor = 20;
+/** The main (camera) stream. */
+export const TRTCVideoStreamTypeBig = 0;
 /** The live scene of `enterRoom`. */
 export const TRTCAppSceneLive = 1;
 /** The sub-stream, where screen sharing goes. */
@@ -52,6 +97,15 @@ export interface TRTCEventMap {
   onScreenCaptureStarted: Record<string, never>;
   /** reason 0: stopped by the app; 1: interrupted by the system or the user. */
   onScreenCaptureStoped: { reason: number };
+  onScreenCapturePaused: Record<string, unknown>;
+  onScreenCaptureResumed: Record<string, unknown>;
+  onUserVideoAvailable: { userId: string; available: boolean };
+  onUserSubStreamAvailable: { userId: string; available: boolean };
+  onUserAudioAvailable: { userId: string; available: boolean };
+  onUserVoiceVolume: { userVolumes: Array<{ userId: string; volume: number }>; totalVolume?: number };
+  onStartPublishing: { errCode: number; errMsg: string };
+  onStopPublishing: { errCode: number; errMsg: string };
+  onSetMixTranscodingConfig: { errCode: number; errMsg: string };
 }
 
 export type TRTCEventName = keyof TRTCEventMap;
@@ -63,6 +117,15 @@ export const TRTC_EVENT_NAMES: readonly TRTCEventName[] = [
   'onWarning',
   'onScreenCaptureStarted',
   'onScreenCaptureStoped',
+  'onScreenCapturePaused',
+  'onScreenCaptureResumed',
+  'onUserVideoAvailable',
+  'onUserSubStreamAvailable',
+  'onUserAudioAvailable',
+  'onUserVoiceVolume',
+  'onStartPublishing',
+  'onStopPublishing',
+  'onSetMixTranscodingConfig',
 ];
 
 /** One event as a listener gets it. */
@@ -83,6 +146,23 @@ export interface TRTCCloudPlugin {
   muteLocalAudio(options: { mute: boolean }): Promise<void>;
   startScreenCapture(options: { streamType: number; encParams: TRTCVideoEncParam }): Promise<void>;
   stopScreenCapture(): Promise<void>;
+  /** Releases the process-wide instance: every capture, stream and timer stops. */
+  destroySharedInstance(): Promise<void>;
+  setVideoEncoderParam(options: { param: TRTCVideoEncParam }): Promise<void>;
+  /** The picture sent while the camera is muted: an app image path, at `fps`. */
+  setVideoMuteImage(options: { image: string; fps: number }): Promise<void>;
+  startPublishCDNStream(options: { param: TRTCPublishCDNParam }): Promise<void>;
+  stopPublishCDNStream(): Promise<void>;
+  stopPublishing(): Promise<void>;
+  setMixTranscodingConfig(options: { config: TRTCTranscodingConfig | null }): Promise<void>;
+  /** The camera into a video view (`viewId` of `onViewCreated`), or unseen without one. */
+  startLocalPreview(options: { frontCamera: boolean; viewId: number | null }): Promise<void>;
+  stopLocalPreview(): Promise<void>;
+  muteLocalVideo(options: { mute: boolean }): Promise<void>;
+  startRemoteView(options: { userId: string; streamType: number; viewId: number | null }): Promise<void>;
+  stopRemoteView(options: { userId: string; streamType: number }): Promise<void>;
+  /** onUserVoiceVolume every `intervalMs` (0 stops it). */
+  enableAudioVolumeEvaluation(options: { intervalMs: number }): Promise<void>;
   addListener<K extends TRTCEventName>(
     eventName: K,
     listener: (params: TRTCEventMap[K]) => void,

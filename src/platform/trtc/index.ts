@@ -9,3 +9,5 @@ exposeStandIn('trtc', web);
 
 /** Our own plugin over the vendor SDK on the phone; the stand-in in the browser. */
 export const TRTCCloud = registerPlugin<TRTCCloudPlugin>('TRTCCloud', { web });
+
+export { TRTCCloudVideoView } from '@/platform/trtc/TRTCCloudVideoView';

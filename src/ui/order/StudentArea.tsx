@@ -93,13 +93,26 @@ function CustomerItem(props: { student: CustomerInfo; selected: boolean; onTap: 
   );
 }
 
+/** What the student area needs of its page's state. */
+export interface StudentAreaOwner {
+  /** Opened for a sale link's package: the empty view tells of a search without a match. */
+  readonly isCourse: boolean;
+  queryCustomerInfo(): void;
+  tapStudent(student: CustomerInfo): void;
+}
+
+export type StudentAreaSnapshot = Pick<
+  OrderSnapshot,
+  'emptyFlag' | 'studentAreaHeight' | 'students' | 'selectedStudent' | 'cardsGeneration'
+>;
+
 /**
  * The student area: a box of the measured height with the student cards (the selected one
  * marked), or the empty view. In origin student the empty view retries the lookup.
  */
 export function CustomerWidget(props: {
-  order: OrderState;
-  state: OrderSnapshot;
+  order: StudentAreaOwner;
+  state: StudentAreaSnapshot;
   cards: RefObject<(HTMLDivElement | null)[]>;
 }) {
   const { order, state, cards } = props;

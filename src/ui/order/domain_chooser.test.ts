@@ -128,6 +128,26 @@ describe('the domain chooser', () => {
     expect(asked).toEqual([-9999, -9999, -9999, -9999]);
   });
 
+  it('applies only the latest answer, and a reset drops the choice and the answers on their way', async () => {
+    const gates: Array<(reply: DomainReply) => void> = [];
+    const c = chooser({
+      queryCanUseDomainList: () => new Promise<DomainReply>((resolve) => gates.push(resolve)),
+    });
+    c.load(80);
+    c.load(-9999);
+    gates[1](listReply([d(6, false)]));
+    await settle();
+    gates[0](listReply([d(21, false)]));
+    await settle();
+    expect(c.state).toMatchObject({ domainList: [d(6, false)], selectedRow: 0, selectedDomainId: 6 });
+
+    c.load(80);
+    c.reset();
+    gates[2](listReply([d(21, false), d(22, false)]));
+    await settle();
+    expect(c.state).toMatchObject({ domainList: [], selectedRow: 0, selectedDomainId: 0 });
+  });
+
   it('flags a domain after the confirmation, then loads and chooses again', async () => {
     let flags: Record<number, boolean> = { 6: false, 7: false };
     const flagged: Array<number | null> = [];

@@ -83,6 +83,8 @@ export class DomainChooser {
   private readonly routeDomainId: number | null;
   private readonly logSelection: boolean;
   private alive = true;
+  /** Counts the loads: only the latest one's answer is applied. */
+  private loads = 0;
 
   constructor(
     options: DomainChooserOptions,
@@ -106,8 +108,10 @@ export class DomainChooser {
   /** Loads the usable domains of a business type (the last one asked when none is given). */
   load(linkBizType = this.linkBizType): void {
     this.linkBizType = linkBizType;
+    const load = ++this.loads;
     this.request((repo, options) => repo.queryCanUseDomainList({ linkBizType }, options)).then(
       (reply) => {
+        if (load !== this.loads) return;
         let list = this.state.domainList;
         let record = this.state.record;
         if (reply !== null && reply.kind === 'list') {
@@ -121,13 +125,25 @@ export class DomainChooser {
         }
         this.update({ domainList: list, record, ...choice });
       },
-      (error: unknown) => console.log('获取域名列表失败: ', messageOf(error)),
+      (error: unknown) => {
+        if (load === this.loads) console.log('获取域名列表失败: ', messageOf(error));
+      },
     );
   }
 
   /** No domains for this kind of link: the list empties, the choice stays. */
   clear(): void {
+    this.loads++;
     this.update({ domainList: [] });
+  }
+
+  /**
+   * Another kind of link: the domains of the last kind go and the choice returns to row 0, id 0,
+   * so that none of them is sent; answers still on their way for the last kind are dropped.
+   */
+  reset(): void {
+    this.loads++;
+    this.update({ domainList: [], selectedRow: 0, selectedDomainId: 0 });
   }
 
   /** The radio of a row was turned on: a flagged domain may be chosen like any other. */

@@ -4,6 +4,8 @@ import {
   type TRTCEvent,
   type TRTCListener,
   type TRTCParams,
+  type TRTCPublishCDNParam,
+  type TRTCTranscodingConfig,
   type TRTCVideoEncParam,
 } from '@/platform/trtc/definitions';
 
@@ -18,13 +20,27 @@ function report(call: string) {
 export class TRTCSharedInstance {
   private static instance: Promise<TRTCSharedInstance> | null = null;
   private readonly listeners = new Set<TRTCListener>();
+  private readonly handles: Array<{ remove: () => Promise<void> }> = [];
 
   private constructor() {
     for (const name of TRTC_EVENT_NAMES) {
-      TRTCCloud.addListener(name, (params) => this.emit({ type: name, params } as TRTCEvent)).catch(
+      TRTCCloud.addListener(name, (params) => this.emit({ type: name, params } as TRTCEvent)).then(
+        (handle) => this.handles.push(handle),
         report(`addListener(${name})`),
       );
     }
+  }
+
+  /** Releases the process-wide instance; the next `sharedInstance()` makes a new one. */
+  static async destroySharedInstance(): Promise<void> {
+    const pending = TRTCSharedInstance.instance;
+    TRTCSharedInstance.instance = null;
+    const instance = await pending?.catch(() => null);
+    if (instance) {
+      instance.listeners.clear();
+      for (const handle of instance.handles.splice(0)) void handle.remove().catch(() => {});
+    }
+    await TRTCCloud.destroySharedInstance().catch(report('destroySharedInstance'));
   }
 
   /** The process-wide instance, created on first use. */
@@ -81,6 +97,54 @@ export class TRTCSharedInstance {
 
   stopScreenCapture(): void {
     TRTCCloud.stopScreenCapture().catch(report('stopScreenCapture'));
+  }
+
+  setVideoEncoderParam(param: TRTCVideoEncParam): void {
+    TRTCCloud.setVideoEncoderParam({ param }).catch(report('setVideoEncoderParam'));
+  }
+
+  setVideoMuteImage(image: string, fps: number): void {
+    TRTCCloud.setVideoMuteImage({ image, fps }).catch(report('setVideoMuteImage'));
+  }
+
+  startPublishCDNStream(param: TRTCPublishCDNParam): void {
+    TRTCCloud.startPublishCDNStream({ param }).catch(report('startPublishCDNStream'));
+  }
+
+  stopPublishCDNStream(): void {
+    TRTCCloud.stopPublishCDNStream().catch(report('stopPublishCDNStream'));
+  }
+
+  stopPublishing(): void {
+    TRTCCloud.stopPublishing().catch(report('stopPublishing'));
+  }
+
+  setMixTranscodingConfig(config: TRTCTranscodingConfig | null): void {
+    TRTCCloud.setMixTranscodingConfig({ config }).catch(report('setMixTranscodingConfig'));
+  }
+
+  startLocalPreview(frontCamera: boolean, viewId: number | null): void {
+    TRTCCloud.startLocalPreview({ frontCamera, viewId }).catch(report('startLocalPreview'));
+  }
+
+  stopLocalPreview(): void {
+    TRTCCloud.stopLocalPreview().catch(report('stopLocalPreview'));
+  }
+
+  muteLocalVideo(mute: boolean): void {
+    TRTCCloud.muteLocalVideo({ mute }).catch(report('muteLocalVideo'));
+  }
+
+  startRemoteView(userId: string, streamType: number, viewId: number | null): void {
+    TRTCCloud.startRemoteView({ userId, streamType, viewId }).catch(report('startRemoteView'));
+  }
+
+  stopRemoteView(userId: string, streamType: number): void {
+    TRTCCloud.stopRemoteView({ userId, streamType }).catch(report('stopRemoteView'));
+  }
+
+  enableAudioVolumeEvaluation(intervalMs: number): void {
+    TRTCCloud.enableAudioVolumeEvaluation({ intervalMs }).catch(report('enableAudioVolumeEvaluation'));
   }
 
   private emit(event: TRTCEvent): void {

@@ -1,0 +1,166 @@
+import type { CallOptions } from '@/api/http_client';
+import type { ZephRepository } from '@/api/zeph_api';
+import type { AppOrderInfo, CustomerInfo } from '@/data/order_related';
+import type { PageRequest } from '@/ui/order/domain_chooser';
+import { centerToast, SETTLE_MS } from '@/ui/order/app_order_form';
+import { studentAreaHeight } from '@/ui/order/app_order_state';
+import type { CurrentAppOrderPageArgs } from '@/ui/order/pages';
+import type { StudentAreaSnapshot } from '@/ui/order/StudentArea';
+import { createStore, type Store } from '@/utils/store';
+import type { LoadingHandle } from '@/view/LoadingDialog';
+
+export interface CurrentAppOrderSnapshot extends StudentAreaSnapshot {
+  appOrders: AppOrderInfo[];
+}
+
+export interface CurrentAppOrderDeps {
+  request: PageRequest;
+  showLoading: (text: string) => LoadingHandle;
+  cardHeights: () => number[];
+  screenHeight: () => number;
+}
+
+const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
+const stackOf = (error: unknown) => (error instanceof Error ? (error.stack ?? '') : '');
+
+/**
+ * "当前APP开单": one student and the app orders the student has now, each of which can be
+ * cancelled (one request per tap; taps while it runs do nothing). Every request runs under its
+ * loading dialog, closed once on the answer and on a failure alike.
+ */
+export class CurrentAppOrderState {
+  readonly isCourse = false;
+  readonly store: Store<CurrentAppOrderSnapshot>;
+  private alive = false;
+  private cancelling = false;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly dialogs = new Set<LoadingHandle>();
+
+  constructor(
+    private readonly args: CurrentAppOrderPageArgs,
+    private readonly deps: CurrentAppOrderDeps,
+  ) {
+    this.store = createStore<CurrentAppOrderSnapshot>({
+      emptyFlag: false,
+      cardsGeneration: 0,
+      studentAreaHeight: 0,
+      students: [],
+      selectedStudent: null,
+      appOrders: [],
+    });
+  }
+
+  get state(): CurrentAppOrderSnapshot {
+    return this.store.get();
+  }
+
+  private update(patch: Partial<CurrentAppOrderSnapshot>): void {
+    if (this.alive) this.store.set({ ...this.store.get(), ...patch });
+  }
+
+  private step<T>(
+    text: string,
+    call: (repo: ZephRepository, options: CallOptions) => Promise<T>,
+    onAnswer: (value: T) => void,
+    onFailure: (error: unknown) => void = () => {},
+  ): Promise<void> {
+    const loading = this.deps.showLoading(text);
+    this.dialogs.add(loading);
+    const close = () => {
+      this.dialogs.delete(loading);
+      loading.close();
+    };
+    return this.deps.request(call).then(
+      (value) => {
+        close();
+        if (this.alive) onAnswer(value);
+      },
+      (error: unknown) => {
+        close();
+        if (this.alive) onFailure(error);
+      },
+    );
+  }
+
+  start(): void {
+    this.alive = true;
+    this.calculateCourseHeight();
+    this.queryCustomerInfo();
+  }
+
+  stop(): void {
+    this.alive = false;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    for (const dialog of this.dialogs) dialog.close();
+    this.dialogs.clear();
+  }
+
+  calculateCourseHeight(): void {
+    this.update({ studentAreaHeight: studentAreaHeight(this.deps.cardHeights(), this.deps.screenHeight()) });
+  }
+
+  queryCustomerInfo(): void {
+    const params = { classId: this.args.classId, customerId: this.args.customerId ?? null };
+    void this.step(
+      '查询学员信息...',
+      (repo, options) => repo.getCustomerInfo(params, options),
+      (student) => {
+        this.update({
+          cardsGeneration: this.state.cardsGeneration + 1,
+          students: [student],
+          selectedStudent: student,
+          emptyFlag: false,
+        });
+        const timer = setTimeout(() => {
+          this.timers.delete(timer);
+          if (this.alive) this.calculateCourseHeight();
+        }, SETTLE_MS);
+        this.timers.add(timer);
+        void this.queryOrderInfo();
+      },
+      () => {
+        this.update({ emptyFlag: true });
+        void this.queryOrderInfo();
+      },
+    );
+  }
+
+  tapStudent(student: CustomerInfo): void {
+    this.update({ selectedStudent: student });
+  }
+
+  /** The student's app orders, one page of 20. */
+  queryOrderInfo(): Promise<void> {
+    const params = {
+      customerId: this.args.customerId ?? null,
+      campDateId: this.args.campDateId ?? null,
+      classId: this.args.classId,
+      pageIndex: 1,
+      pageSize: 20,
+    };
+    return this.step(
+      '查询开单信息...',
+      (repo, options) => repo.queryCustomerCommodity(params, options),
+      (page) => this.update({ appOrders: page.dataList }),
+      (error) => console.log('error=', describe(error), 'stacktrace=', stackOf(error)),
+    );
+  }
+
+  /** "取消开单": any answer reloads the list; a failure leaves it. */
+  cancelCommodity(order: AppOrderInfo): void {
+    const id = order.customerCommodityId;
+    if (id === null || this.cancelling) return;
+    this.cancelling = true;
+    void this.step(
+      '开单取消中...',
+      (repo, options) => repo.cancelCustomerCommodity({ customerCommodityId: id }, options),
+      (answer) => {
+        centerToast(answer === 1 ? '开单已取消' : `开单取消失败，错误码: ${answer}`);
+        void this.queryOrderInfo();
+      },
+    ).finally(() => {
+      this.cancelling = false;
+    });
+  }
+}
