@@ -65,20 +65,6 @@ export default tseslint.config(
     },
   },
   {
-    // Pages use typed endpoints only: an untyped one is typed in the catalogue first.
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/api/**'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: "MemberExpression[property.name='untyped']",
-          message: 'Type the endpoint in src/api/zeph_api.ts first (see src/api/README.md).',
-        },
-      ],
-    },
-  },
-  {
     files: ['src/api/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': ['error', { paths: [noDayjs], patterns: [noCapacitor, noDayjsPlugins] }],

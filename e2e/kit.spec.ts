@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import sharp from 'sharp';
 
 import { expect, test } from './fixtures';
-import { holdSplash, openApp, openPage, pressBack, pullToRefresh, resetSim, routes } from './helpers';
+import { holdSplash, openApp, openPage, pressBack, pullToRefresh, resetSim, routes, simLog } from './helpers';
 
 test.beforeEach(async ({ request, page }) => {
   await resetSim(request);
@@ -54,10 +54,15 @@ test.describe('page stack', () => {
     expect(await result).toBe('closed by button');
   });
 
-  test('the notice bell opens the message centre on all kinds', async ({ page }) => {
+  test('the notice bell opens the message centre on all kinds', async ({ page, request }) => {
     await openKit(page);
     await page.getByRole('button', { name: '消息' }).click();
-    await expect(page.getByTestId('notice-page')).toContainText('type: ""');
+    await expect(page.getByTestId('notice-page')).toBeVisible();
+    await expect
+      .poll(async () =>
+        (await simLog(request, 'message/list')).map((e) => (e.body as { messageType?: string }).messageType),
+      )
+      .toEqual([undefined]);
   });
 });
 

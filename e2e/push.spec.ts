@@ -1,5 +1,17 @@
 import { expect, test } from './fixtures';
-import { holdRequests, inject, resetSim, routes, signIn } from './helpers';
+import { holdRequests, inject, resetSim, routes, signIn, simLog } from './helpers';
+
+/** The ids the work-order detail asked for, in order. */
+async function detailIds(request: Parameters<typeof simLog>[0]): Promise<unknown[]> {
+  return (await simLog(request, 'message/retrieveOrderDetail')).map((e) => (e.body as { id?: unknown }).id);
+}
+
+/** The kinds the message centre asked for ("message/list" without one: every message). */
+async function centreKinds(request: Parameters<typeof simLog>[0]): Promise<unknown[]> {
+  return (await simLog(request, 'message/list')).map(
+    (e) => (e.body as { messageType?: unknown }).messageType ?? '',
+  );
+}
 
 const opened = (page: string, param?: string) => ({
   extra: { page, ...(param === undefined ? {} : { param }) },
@@ -24,7 +36,7 @@ test('notifications opened during the splash: the latest one opens once the shel
   lookup.release();
 
   await expect(page.getByTestId('notice-detail-page')).toBeVisible();
-  await expect(page.getByTestId('notice-detail-page').getByTestId('page-args')).toHaveText('"order-2"');
+  await expect.poll(() => detailIds(request)).toEqual(['order-2']);
   expect(await routes(page)).toEqual(['TabNavigator', 'NoticeDetailPage']);
 });
 
@@ -35,11 +47,12 @@ test('once the shell has started, a notification opens at once, and never twice 
   await signIn(page);
   await inject(request, 'push.opened', opened('somethingElse', 'x'));
   await inject(request, 'push.opened', JSON.stringify(opened('messageListPage')));
-  await expect(page.getByTestId('notice-page')).toContainText('type: ""');
+  await expect(page.getByTestId('notice-page')).toBeVisible();
+  await expect.poll(() => centreKinds(request)).toEqual(['']);
   await inject(request, 'push.opened', 'not json');
   await inject(request, 'push.opened', opened('NoticeDetailPage', '7'));
   await expect(page.getByTestId('notice-detail-page')).toBeVisible();
   await inject(request, 'push.opened', opened('NoticeDetailPage', '8'));
   await expect.poll(() => routes(page)).toEqual(['TabNavigator', 'NoticePage', 'NoticeDetailPage']);
-  await expect(page.getByTestId('notice-detail-page').getByTestId('page-args')).toHaveText('"7"');
+  expect(await detailIds(request)).toEqual(['7']);
 });

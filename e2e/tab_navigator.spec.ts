@@ -133,8 +133,15 @@ test('two true timeout answers give one dialog; "去处理" opens the orders abo
   await expect(page.getByTestId('timeout-dialog')).toHaveCount(1);
 
   await page.getByRole('button', { name: '去处理' }).click();
-  await expect(page.getByTestId('notice-page')).toContainText('type: "2"');
-  await expect(page.getByTestId('notice-page')).toContainText('status: "3"');
+  await expect(page.getByTestId('notice-page')).toBeVisible();
+  await expect
+    .poll(async () =>
+      (await simLog(request, 'message/list')).map((e) => {
+        const body = e.body as { messageType?: string; status?: string };
+        return [body.messageType, body.status];
+      }),
+    )
+    .toEqual([['2', '3']]);
   expect(await routes(page)).toEqual(['TabNavigator', 'NoticePage']);
 });
 

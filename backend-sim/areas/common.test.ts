@@ -97,6 +97,17 @@ describe('WeCom', () => {
     });
   });
 
+  it('answers the saved relation as the bound account, none before', async () => {
+    const bound = () => api('weCom/getWechatRelateByTeacherId', {}, TOKEN);
+    expect((await bound()).data).toBeNull();
+    await api('weCom/saveTeacherWechatRelate', { wechatCorpId: 'ww1001', wechatAccount: 'lisi' }, TOKEN);
+    expect((await bound()).data).toMatchObject({
+      wechatCorpId: 'ww1001',
+      wechatCorpName: '启明教育科技',
+      wechatAccount: 'lisi',
+    });
+  });
+
   it('seals the mobile for the chosen company', async () => {
     const answer = await api('corp/getHash', { host: 'ww1002', mobile: '13900001001' }, TOKEN);
     expect(answer.data).toBe(friendCipher('ww1002', '13900001001'));

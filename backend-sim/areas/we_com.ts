@@ -3,9 +3,26 @@ import type { Handler, RouteTable, SimRequest } from '../router';
 import type { SimTeacherWeCom } from '../seed/builders/we_com';
 import { WECOM_REFUSAL_MESSAGE, WECOM_REFUSED_MOBILE, WECOM_SILENT_MOBILE } from '../seed/we_com';
 import { sendCode, takeCode } from './credentials';
-import { currentUser, empty } from './helpers';
+import { currentUser } from './helpers';
 
 const MOBILE = /^1\d{10}$/;
+
+/** The WeCom account the signed-in teacher's profile is tied to (the relation sheet saves it); none is null. */
+const boundWeCom: Handler = (req) => {
+  const user = currentUser(req);
+  const relation = user ? req.state.db.weComRelations.get(user.accountId) : undefined;
+  if (!relation) return ok(null);
+  const account = req.state.db.weComAccounts.get(relation.wechatAccount);
+  return ok({
+    wechatCorpId: relation.wechatCorpId,
+    wechatCorpName: req.state.db.weComCorps.get(relation.wechatCorpId)?.corpName ?? null,
+    wechatAccount: relation.wechatAccount,
+    wechatAccountName: account?.nickName ?? null,
+    wechatQrCode: account?.qrCode ?? null,
+    mobile: account?.mobile ?? null,
+    deSensitizeMobile: account?.deSensitizeMobile ?? null,
+  });
+};
 
 /** The signed-in teacher's accounts, in the list's order. */
 function accounts(req: SimRequest): SimTeacherWeCom[] {
@@ -107,7 +124,7 @@ export const weComRoutes: RouteTable = {
   teacher: {
     'weCom/checkNumWhenCreate': checkNumWhenCreate, // checkNumWhenCreate
     'weCom/doTransfer': doTransfer, // doTransfer
-    'weCom/getWechatRelateByTeacherId': empty, // getWeComInfo
+    'weCom/getWechatRelateByTeacherId': boundWeCom, // getWeComInfo
     'weCom/invite': invite, // weComInvite
     'weCom/queryAccreditList': accreditList, // queryAccreditList
     'weCom/queryAccreditStatus': accreditStatus, // queryAccreditStatus

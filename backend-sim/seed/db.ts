@@ -52,6 +52,7 @@ import type {
   SimWeComCode,
   WeComRules,
 } from './builders/we_com';
+import { emptyNotices, type SimNotices } from './builders/notice';
 
 export type Id = number | string;
 
@@ -255,6 +256,8 @@ export interface SimDb {
   weComAccounts: Table<SimWeComAccount>;
   /** The WeCom account each teacher is tied to, by the teacher's "accountId". */
   weComRelations: Table<SimWeComRelation>;
+  /** Messages, announcements and retention work orders of the signed-in teacher. */
+  notices: SimNotices;
   /** The WeCom accounts of each teacher's management list, by the row's own "id". */
   teacherWeComs: Table<SimTeacherWeCom>;
   /** WeCom codes the add form may look up, by "code". */
@@ -335,6 +338,7 @@ export function emptyDb(): SimDb {
     weComCorps: new Table('weComCorps', (c) => c.corpId),
     weComAccounts: new Table('weComAccounts', (a) => a.userId),
     weComRelations: new Table('weComRelations', (r) => r.accountId),
+    notices: emptyNotices(),
     teacherWeComs: new Table('teacherWeComs', (a) => a.id),
     weComCodes: new Table('weComCodes', (c) => c.code),
     weComRules: { createCheck: { result: '0' }, transferRefusal: null },

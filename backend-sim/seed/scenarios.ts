@@ -9,6 +9,7 @@ import { joinSeed } from './join';
 import { contractSeed } from './contract';
 import { liveChatSeed } from './live_chat';
 import { loginSeed } from './login';
+import { noticeSeed } from './notice';
 import { mineSeed } from './mine';
 import { liveRoomSeed } from './live_room';
 import { orderSeed } from './order';
@@ -33,6 +34,7 @@ const areaSeeds: AreaSeed[] = [
   authSeed,
   joinSeed,
   orderSeed,
+  noticeSeed,
   weComSeed,
   mineSeed,
   liveRoomSeed,

@@ -133,9 +133,9 @@ test.describe('violation list', () => {
     await expect(records.nth(1)).not.toContainText('附件');
 
     await first.getByRole('button', { name: '点击查看附件' }).click();
-    const viewer = page.getByTestId('photo-viewer-page').getByTestId('page-args');
-    await expect(viewer).toContainText('"startIndex": 0');
-    await expect(viewer).toContainText('https://img.example.cn/v2.png');
+    const viewer = page.getByTestId('photo-viewer');
+    await expect(viewer.getByTestId('pv-indicator')).toHaveText(/^1 \/ \d+$/);
+    await expect(viewer.locator('img[src="https://img.example.cn/v2.png"]').first()).toBeAttached();
     await pressBack(page);
 
     await list.getByTestId('list').evaluate((el) => el.scrollTo(0, el.scrollHeight));

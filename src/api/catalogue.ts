@@ -42,11 +42,6 @@ export interface TypedEntry<P, T, K extends Transport = Transport> extends Route
   readonly takes: Takes<P>;
 }
 
-/** An endpoint not typed yet: its method sits under `repo.untyped` and answers `unknown`. */
-export interface UntypedEntry<K extends Transport = Transport> extends Route<K> {
-  readonly typed: false;
-}
-
 const answerOf = <T>(answer: Kind<T> | Answer<T>): Answer<T> => ('read' in answer ? answer : one(answer));
 
 function entry<K extends Transport, P, T>(
@@ -92,24 +87,10 @@ export const typed = {
     entry('lookup', '', params, answer),
 };
 
-/**
- * Endpoints of areas not built yet: path, client and kind only. Type one when its area is built
- * (README.md shows how); no page calls an untyped one (lint refuses `.untyped` outside `api/`).
- */
-export const untyped = {
-  post: (path: string): UntypedEntry<'post'> => ({ transport: 'post', path, typed: false }),
-  get: (path: string): UntypedEntry<'get'> => ({ transport: 'get', path, typed: false }),
-  silent: (path: string): UntypedEntry<'silent'> => ({ transport: 'silent', path, typed: false }),
-  upload: (path: string): UntypedEntry<'upload'> => ({ transport: 'upload', path, typed: false }),
-  live: (path: string): UntypedEntry<'live'> => ({ transport: 'live', path, typed: false }),
-  chat: (path: string): UntypedEntry<'chat'> => ({ transport: 'chat', path, typed: false }),
-};
-
 /** Any catalogue: entries by method name. */
-export type Catalogue = Record<string, TypedEntry<unknown, unknown> | UntypedEntry>;
+export type Catalogue = Record<string, TypedEntry<unknown, unknown>>;
 
 type TypedName<C> = { [K in keyof C]: C[K] extends { typed: true } ? K : never }[keyof C];
-type UntypedName<C> = Exclude<keyof C, TypedName<C>>;
 
 type TypedMethod<E> =
   E extends TypedEntry<infer P, infer T, infer K>
@@ -120,19 +101,11 @@ type TypedMethod<E> =
         : (params: P, options?: CallOptions) => Promise<T>
     : never;
 
-type UntypedMethod<E> = E extends { transport: 'upload' }
-  ? (file: UploadFile, options?: CallOptions) => Promise<unknown>
-  : (params?: Params, options?: CallOptions) => Promise<unknown>;
-
 /**
  * The repository of a catalogue: every typed entry as a method that takes its declared map (an
- * upload: the file) and resolves to its decoded answer; the untyped ones under `untyped`,
- * resolving to what the interceptor hands back, undecoded.
+ * upload: the file) and resolves to its decoded answer.
  */
-export type RepositoryOf<C> = { readonly [K in TypedName<C>]: TypedMethod<C[K]> } & {
-  /** Endpoints of areas not built yet. Pages never call these: type the entry first. */
-  readonly untyped: { readonly [K in UntypedName<C>]: UntypedMethod<C[K]> };
-};
+export type RepositoryOf<C> = { readonly [K in TypedName<C>]: TypedMethod<C[K]> };
 
 /** Sends the request of an entry through its client. */
 function send(route: Route, arg: unknown, options: CallOptions): Promise<unknown> {
@@ -206,16 +179,8 @@ async function call<T>(
 /** The methods of a catalogue's repository. */
 export function buildRepository<C extends Catalogue>(catalogue: C): RepositoryOf<C> {
   const methods: Record<string, unknown> = {};
-  const untypedMethods: Record<string, unknown> = {};
-  for (const [name, entry] of Object.entries(catalogue) as [
-    string,
-    TypedEntry<unknown, unknown> | UntypedEntry,
-  ][]) {
-    if (entry.typed) {
-      methods[name] = (arg: unknown, options?: CallOptions) => call(name, entry, arg, options);
-    } else {
-      untypedMethods[name] = (arg: unknown, options: CallOptions = {}) => send(entry, arg, options);
-    }
+  for (const [name, entry] of Object.entries(catalogue) as [string, TypedEntry<unknown, unknown>][]) {
+    methods[name] = (arg: unknown, options?: CallOptions) => call(name, entry, arg, options);
   }
-  return { ...methods, untyped: untypedMethods } as unknown as RepositoryOf<C>;
+  return methods as RepositoryOf<C>;
 }

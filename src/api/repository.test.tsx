@@ -57,10 +57,7 @@ describe('useRequest', () => {
     expect(signals.every((signal) => signal.aborted)).toBe(true);
   });
 
-  it('a fake fails loudly for a method it does not fake, typed or not', async () => {
+  it('a fake fails loudly for a method it does not fake', async () => {
     await expect(fakeRepository().appVersion()).rejects.toThrow('appVersion was not faked');
-    await expect(fakeRepository().untyped.noticeList()).rejects.toThrow('noticeList was not faked');
-    const noticeList = async () => ['n'];
-    await expect(fakeRepository({ untyped: { noticeList } }).untyped.noticeList()).resolves.toEqual(['n']);
   });
 });

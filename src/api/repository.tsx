@@ -53,10 +53,8 @@ export function useRequest(): <T>(
   );
 }
 
-/** The methods a test fakes: typed ones by name, untyped ones under `untyped`. */
-export type FakeMethods = Partial<Omit<ZephRepository, 'untyped'>> & {
-  untyped?: Partial<ZephRepository['untyped']>;
-};
+/** The methods a test fakes, by name. */
+export type FakeMethods = Partial<ZephRepository>;
 
 /**
  * A repository for tests: the given methods, and every other one failing with a message that
@@ -64,13 +62,9 @@ export type FakeMethods = Partial<Omit<ZephRepository, 'untyped'>> & {
  * real methods do.
  */
 export function fakeRepository(methods: FakeMethods = {}): ZephRepository {
-  const typed: Record<string, unknown> = {};
-  const untyped: Record<string, unknown> = {};
-  for (const [name, entry] of Object.entries(endpoints)) {
-    const fail = () => Promise.reject(new Error(`fakeRepository: ${name} was not faked`));
-    if (entry.typed) typed[name] = fail;
-    else untyped[name] = fail;
+  const failing: Record<string, unknown> = {};
+  for (const name of Object.keys(endpoints)) {
+    failing[name] = () => Promise.reject(new Error(`fakeRepository: ${name} was not faked`));
   }
-  const { untyped: fakedUntyped, ...faked } = methods;
-  return { ...typed, ...faked, untyped: { ...untyped, ...fakedUntyped } } as unknown as ZephRepository;
+  return { ...failing, ...methods } as unknown as ZephRepository;
 }

@@ -115,7 +115,7 @@ describe('requests the simulator accepts', () => {
   });
 
   it('an upload is one part "file" typed by its extension, with the device fields in the form', async () => {
-    const url = await zephRepository.untyped.uploadImage(new File(['png bytes'], 'shot.png'));
+    const url = await zephRepository.uploadImg(new File(['png bytes'], 'shot.png'));
     expect(url).toBe(`${harness.teacherOrigin}/uimg/shot.png`);
     expect(harness.last().body).toEqual({
       fields: deviceFields,
@@ -170,10 +170,7 @@ describe('the whole catalogue', () => {
     SpUtils.putString(Prefs.syToken, 'sy-1000');
     const login = { account: '13800000001', password: SignUtils.toMD5('123456'), verifyCode: '' };
     const failures: string[] = [];
-    const methods = { ...zephRepository.untyped, ...zephRepository } as unknown as Record<
-      string,
-      (arg: unknown) => Promise<unknown>
-    >;
+    const methods = zephRepository as unknown as Record<string, (arg: unknown) => Promise<unknown>>;
     for (const [name, entry] of Object.entries(endpoints)) {
       const arg =
         entry.transport === 'upload' ? new File(['x'], 'a.jpg') : name === 'accountLogin' ? login : {};

@@ -120,13 +120,4 @@ describe('the repository', () => {
       zephRepository.getRoleMenu({ acountId: 1000 });
     expect(typo).toBeInstanceOf(Function);
   });
-
-  it('keeps the endpoints of areas not built yet apart, under `untyped`', () => {
-    const typed = Object.keys(zephRepository).filter((name) => name !== 'untyped');
-    const untyped = Object.keys(zephRepository.untyped);
-    expect(typed.length + untyped.length).toBe(Object.keys(endpoints).length);
-    expect(typed).toContain('getRoleMenu');
-    expect(untyped).toContain('noticeList');
-    expect(typed.filter((name) => untyped.includes(name))).toEqual([]);
-  });
 });

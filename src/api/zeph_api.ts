@@ -1,5 +1,5 @@
 import { absentOrNothing, ignored, one, orNothing, orNull, withNotice } from '@/api/answers';
-import { buildRepository, noParams, type RepositoryOf, takes, typed, untyped } from '@/api/catalogue';
+import { buildRepository, noParams, type RepositoryOf, takes, typed } from '@/api/catalogue';
 import type { Params, ParamValue } from '@/api/params';
 import { ApplyDotStatus } from '@/data/apply_dot_status';
 import { ApplyJoinInfo } from '@/data/apply_join_info';
@@ -66,6 +66,8 @@ import { Update } from '@/data/update';
 import { CanUseDomains } from '@/data/url_domain';
 import { User } from '@/data/user';
 import { AppConfig } from '@/data/user_config';
+import { Affiche, AfficheList, NoticeList, PublishMessage, VerifyList } from '@/data/notice';
+import { RetrieveOrder } from '@/data/retrieve_order';
 import { AskModulesList, LeaderModels } from '@/data/apply';
 import { AudioInput } from '@/data/audio_input';
 import { LastFaceAuthTime } from '@/data/last_face_data';
@@ -75,9 +77,8 @@ import { MineWeCom, MineWeComCorp, WeComInfo } from '@/data/we_com_info';
 
 /**
  * The catalogue of backend endpoints: one entry per endpoint with its path, client and kind,
- * and, once its area is built, its parameter type and its answer decoder
- * (`typed.post(path, takes<Params>(), Answer)`). The entries of areas not built yet are
- * `untyped`. Pages reach the backend only through the repository made from it (see README.md).
+ * its parameter type and its answer decoder (`typed.post(path, takes<Params>(), Answer)`).
+ * Pages reach the backend only through the repository made from it (see README.md).
  */
 
 /** The two contract-status requests take the signing platform's code, as the page got it. */
@@ -206,6 +207,14 @@ export type PaymentCodeParams =
 
 /** The live-course lists: "finishStatus" "0" (not finished) or "1" (history, searched by "name"). */
 type LiveCourseListParams = { classId: string; finishStatus: '0' | '1'; name?: string };
+
+type HandleRetrieveParams = {
+  flowFlag: number | null;
+  remark: string;
+  resultCode: number;
+  retrieveOrderId: number | null;
+  recordImageList: string[];
+};
 /** Create and update of a live course, keys in the order the backend checks them. */
 type LiveCourseParams = {
   classId: string;
@@ -316,10 +325,14 @@ type TransferParams = {
 type CallParams = { callee: string; caller: string; seatCallCenterPhone: string };
 type WeComRelationParams = { wechatCorpId: string; wechatAccount: string };
 export const endpoints = {
-  noticeConfirm: untyped.post('affiche/confirm'),
-  noticeDetail: untyped.post('affiche/detail'),
-  noticeList: untyped.post('affiche/list'),
-  noticeSetDownFileFlag: untyped.post('affiche/setDownFileFlag'),
+  noticeConfirm: typed.post('affiche/confirm', takes<{ id: number }>(), orNothing(bool)),
+  noticeDetail: typed.post('affiche/detail', takes<{ id: number }>(), Affiche),
+  noticeList: typed.post('affiche/list', takes<Params>(), orNull(AfficheList)),
+  noticeSetDownFileFlag: typed.post(
+    'affiche/setDownFileFlag',
+    takes<{ accountId: string; fileId: number | null }>(),
+    ignored,
+  ),
   checkMineContract: typed.post(
     'appContractManage/checkSignedLatestContractNoSwitch',
     noParams,
@@ -609,16 +622,24 @@ export const endpoints = {
   smsSwitch: typed.post('login/smsSwitch', noParams, orNothing(bool)),
   switchAccount: typed.post('login/switch', takes<{ teacherId: number | null }>(), User),
   teacherCustomer: typed.post('login/teacherCustomer', noParams, one(User)),
-  handleRetrieveOrder: untyped.post('message/handleRetrieveOrder'),
+  handleRetrieveOrder: typed.post('message/handleRetrieveOrder', takes<HandleRetrieveParams>(), ignored),
   fetchTimeoutMsg: typed.post('message/isTimeout', noParams, orNothing(bool)),
-  messageList: untyped.post('message/list'),
-  verifyList: untyped.post('message/listByParam'),
-  publishList: untyped.post('message/listPublishByParam'),
-  messageListTxtPublishByParam: untyped.post('message/listTxtPublishByParam'),
+  messageList: typed.post('message/list', takes<Params>(), NoticeList),
+  verifyList: typed.post('message/listByParam', takes<Params>(), orNull(listOf(VerifyList))),
+  publishList: typed.post('message/listPublishByParam', takes<Params>(), orNull(listOf(PublishMessage))),
+  messageListTxtPublishByParam: typed.post(
+    'message/listTxtPublishByParam',
+    takes<{ messageType: '1' | '2' }>(),
+    orNull(listOf(VerifyList)),
+  ),
   notReadCount: typed.silent('message/notReadCount', noParams, num),
-  queryHandleStatusList: untyped.post('message/queryHandleStatusList'),
-  retrieveOrderDetail: untyped.post('message/retrieveOrderDetail'),
-  uploadImage: untyped.upload('message/uploadImage'),
+  queryHandleStatusList: typed.post(
+    'message/queryHandleStatusList',
+    takes<{ id: string }>(),
+    orNull(listOf(CommonBean)),
+  ),
+  retrieveOrderDetail: typed.post('message/retrieveOrderDetail', takes<{ id: string }>(), RetrieveOrder),
+  uploadImage: typed.upload('message/uploadImage', orNull(str)),
   uploadImageContract: typed.upload('message/uploadImageContract', orNothing(str)),
   checkContractStatus: typed.post(
     'middle/checkContractStatus',
@@ -751,12 +772,12 @@ export const endpoints = {
 /**
  * Every endpoint as a method: `repo.getRoleMenu({ accountId })` is `Promise<AppConfig>`. An
  * answer that does not decode rejects with `DecodeError` after the one reaction of
- * `decodeAnswer` (`catalogue.ts`). Untyped endpoints sit under `repo.untyped`.
+ * `decodeAnswer` (`catalogue.ts`).
  */
 export type ZephRepository = RepositoryOf<typeof endpoints>;
 
 /** A typed method's name. */
-export type RepositoryMethod = Exclude<keyof ZephRepository, 'untyped'>;
+export type RepositoryMethod = keyof ZephRepository;
 
 /** The real repository; non-React callers import it, pages take it from `useRepository()`. */
 export const zephRepository: ZephRepository = buildRepository(endpoints);

@@ -3,8 +3,18 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { CustomScaffold, type CustomScaffoldProps } from '@/base/CustomScaffold';
 import type { SystemUiWeb } from '@/platform/status_bar/web';
+import type { PageProps } from '@/base/pages';
 import { renderPage } from '@/test/renderPage';
-import { NoticePage } from '@/ui/main/notice/NoticePage';
+
+/** Stands in for the message centre: shows what it was opened with. */
+function NoticePage({ args }: PageProps<'NoticePage'>) {
+  return (
+    <CustomScaffold title="NoticePage" safeTop={false} testId="notice-page">
+      <div>type: &quot;{args.type}&quot;</div>
+      <div>status: &quot;{args.status}&quot;</div>
+    </CustomScaffold>
+  );
+}
 
 function renderScaffold(props: Omit<CustomScaffoldProps, 'children'>) {
   return renderPage(

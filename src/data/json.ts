@@ -24,6 +24,8 @@ export interface Kind<T> {
 
 export interface RequiredField<T> {
   readonly required: Kind<T>;
+  /** What an absent (or null) value becomes instead of an error. */
+  readonly absent?: T;
 }
 
 type Field = Kind<unknown> | RequiredField<unknown>;
@@ -100,6 +102,19 @@ export function required<T>(kind: Kind<T>): RequiredField<T> {
   return { required: kind };
 }
 
+/**
+ * The text form of any value: a text as it is, a number its digits, any other value its JSON; an
+ * absent key or a null gives the four letters "null", which pages test for.
+ */
+export const textForm: RequiredField<string> = {
+  required: {
+    expected: 'any value',
+    decode: (value) => (typeof value === 'string' ? value : JSON.stringify(value)),
+    encode: (value) => value,
+  },
+  absent: 'null',
+};
+
 /** A list whose every element has the kind `item` (a null element is an error). */
 export function listOf<T>(item: Kind<T>): Kind<T[]> {
   return {
@@ -173,19 +188,21 @@ export function model<S extends Schema>(name: string, schema: S): Model<Decoded<
   type T = Decoded<S>;
   const fields = Object.entries(schema).map(([key, field]) =>
     'required' in field
-      ? { key, kind: field.required, required: true }
-      : { key, kind: field, required: false },
+      ? { key, kind: field.required, required: true, absent: field.absent }
+      : { key, kind: field, required: false, absent: undefined },
   );
 
   const decode = (value: unknown, path: string): T => {
     if (!isObject(value)) throw mismatch(path, 'an object', value);
     const record: Record<string, unknown> = {};
-    for (const { key, kind, required: mustHave } of fields) {
+    for (const { key, kind, required: mustHave, absent } of fields) {
       const item = Object.hasOwn(value, key) ? value[key] : undefined;
       const at = `${path}.${key}`;
       if (item === undefined || item === null) {
-        if (mustHave) throw new DecodeError(at, `expected ${kind.expected}, but it is absent`);
-        record[key] = null;
+        if (absent === undefined && mustHave) {
+          throw new DecodeError(at, `expected ${kind.expected}, but it is absent`);
+        }
+        record[key] = absent ?? null;
       } else {
         record[key] = kind.decode(item, at);
       }

@@ -1,7 +1,134 @@
-import type { PageProps } from '@/base/pages';
-import { PlaceholderPage } from '@/ui/placeholder/PlaceholderPage';
+import { ImageViewer, Toast } from 'antd-mobile';
+import { useRef, useState } from 'react';
 
-/** The full-screen photo viewer; a placeholder until the notices are built. */
+import { getRawBytes } from '@/api/raw_get';
+import { usePageRoute } from '@/base/navigator_hooks';
+import type { PageProps } from '@/base/pages';
+import { Gallery } from '@/platform/gallery';
+import { Permissions } from '@/platform/permission';
+import { imageSource, useLocalImages } from '@/ui/main/notice/use_local_images';
+import { ImageHelper } from '@/utils/image_helper';
+import { getPhotosPermission, permissionStatus, requestPermission } from '@/utils/permission_util';
+
+import './photo_viewer.css';
+
+const LONG_PRESS_MS = 500;
+
+async function base64Of(blob: Blob): Promise<string> {
+  const bytes = new Uint8Array(await blob.arrayBuffer());
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(text);
+}
+
+function askSettings(): void {
+  Toast.show({ content: '请允许app相关权限', position: 'bottom' });
+  Permissions.openAppSettings().catch(() => {});
+}
+
+/**
+ * Pictures full screen, one at a time, zoomable and swipeable, with the position at the top; a
+ * long press saves the picture shown to the gallery.
+ */
 export function PhotoViewerPage({ args }: PageProps<'PhotoViewerPage'>) {
-  return <PlaceholderPage title="PhotoViewerPage" testId="photo-viewer-page" args={args} />;
+  const { startIndex, entries } = args;
+  const route = usePageRoute<'PhotoViewerPage'>();
+  const [currentIndex, setCurrentIndex] = useState(startIndex);
+  const index = useRef(startIndex);
+  const askedOnce = useRef(false);
+  const press = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const urls = useLocalImages(entries);
+
+  const save = async (): Promise<void> => {
+    const entry = entries[index.current] ?? '';
+    if (entry === '') return;
+    const permission = await getPhotosPermission();
+    const status = await permissionStatus(Permissions, permission);
+    if (status === 'permanentlyDenied' || status === 'restricted') {
+      askSettings();
+      return;
+    }
+    if (status === 'denied') {
+      if (askedOnce.current) {
+        askSettings();
+        return;
+      }
+      await requestPermission(Permissions, permission);
+      askedOnce.current = true;
+      return save();
+    }
+    let bytes: Blob;
+    try {
+      // A local copy is no address: nothing is fetched and nothing is said.
+      if (!entry.startsWith('http')) return;
+      bytes = await getRawBytes(entry);
+    } catch (error) {
+      console.error('downloading the picture failed', error);
+      return;
+    }
+    let saved = false;
+    try {
+      const { path } = await Gallery.saveImage({
+        base64: await base64Of(bytes),
+        name: String(Date.now()),
+        quality: 100,
+      });
+      saved = path !== null && path !== '';
+    } catch (error) {
+      console.error('saving the picture failed', error);
+    }
+    Toast.show({ content: `保存${saved ? '成功' : '失败'}`, position: 'bottom' });
+  };
+
+  const cancelPress = () => {
+    if (press.current !== null) clearTimeout(press.current);
+    press.current = null;
+  };
+  const startPress = () => {
+    cancelPress();
+    press.current = setTimeout(() => {
+      press.current = null;
+      void save();
+    }, LONG_PRESS_MS);
+  };
+
+  return (
+    <div className="pv-page" data-testid="photo-viewer">
+      <div
+        className="pv-gallery"
+        data-testid="pv-gallery"
+        onPointerDown={startPress}
+        onPointerUp={cancelPress}
+        onPointerCancel={cancelPress}
+        onPointerLeave={cancelPress}
+        onPointerMove={(e) => {
+          if (e.movementX * e.movementX + e.movementY * e.movementY > 16) cancelPress();
+        }}
+        onContextMenu={(e) => e.preventDefault()}
+      >
+        <ImageViewer.Multi
+          visible
+          getContainer={null}
+          images={entries.map((entry) => imageSource(entry, urls))}
+          defaultIndex={startIndex}
+          onIndexChange={(i) => {
+            index.current = i;
+            setCurrentIndex(i);
+          }}
+        />
+      </div>
+      <div
+        className="pv-indicator"
+        data-testid="pv-indicator"
+      >{`${currentIndex + 1} / ${entries.length}`}</div>
+      <img
+        className="pv-close"
+        src={ImageHelper.wrapAssets('icon_close.webp')}
+        alt="关闭"
+        onClick={() => route.close()}
+      />
+      <div className="pv-hint">长按图片保存到本地</div>
+    </div>
+  );
 }

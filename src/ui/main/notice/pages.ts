@@ -13,6 +13,8 @@ declare module '@/base/pages' {
     NoticeDetailPage: { args: string; result: undefined };
     /** The photo viewer: the pictures (addresses or local paths) and the one shown first. */
     PhotoViewerPage: { args: { startIndex: number; entries: string[] }; result: undefined };
+    /** An announcement, by its id; closes with true after a confirmation. */
+    PublishNoticeDetailPage: { args: number; result: boolean };
   }
 }
 
@@ -22,6 +24,10 @@ export const noticePages = definePages({
     lazy: () => import('@/ui/main/notice/NoticeDetailPage').then((m) => m.NoticeDetailPage),
   },
   PhotoViewerPage: {
+    transition: 'fade',
     lazy: () => import('@/ui/main/notice/PhotoViewerPage').then((m) => m.PhotoViewerPage),
+  },
+  PublishNoticeDetailPage: {
+    lazy: () => import('@/ui/main/notice/PublishNoticeDetailPage').then((m) => m.PublishNoticeDetailPage),
   },
 });
