@@ -494,24 +494,15 @@ export function ManageMemberWidget({ trtcCloud, initialIndex, params, callback }
         sub={member.micStatus === 0 ? '连麦申请' : '连麦中～'}
       >
         {member.micStatus === 1 ? (
-          <button
-            type="button"
-            className="member-action"
-            onClick={() =>
-              liveConfirmDialog(
-                `确定要与${member.nickName ?? ''}断开连麦吗？`,
-                '暂不结束',
-                '立即结束',
-                () => {
-                  trtcCloud?.stopRemoteView(id, 0);
-                  sendCustomerMsg(command, params, SheetCommand.micEnd, id, member.micType);
-                  close();
-                },
-              )
-            }
-          >
-            取消连麦
-          </button>
+          <EndButton
+            text="取消连麦"
+            question={`确定要与${member.nickName ?? ''}断开连麦吗？`}
+            onEnd={() => {
+              trtcCloud?.stopRemoteView(id, 0);
+              sendCustomerMsg(command, params, SheetCommand.micEnd, id, member.micType);
+              close();
+            }}
+          />
         ) : (
           <AnswerButtons
             onRefuse={() =>
@@ -579,24 +570,16 @@ export function ManageMemberWidget({ trtcCloud, initialIndex, params, callback }
         sub={member.status === 0 ? '屏幕共享申请' : '屏幕共享中～'}
       >
         {member.status === 1 ? (
-          <button
-            type="button"
-            className="member-action"
-            onClick={() =>
-              liveConfirmDialog(
-                `确定要断开${member.nickName ?? ''}屏幕共享吗？`,
-                '暂不结束',
-                '立即结束',
-                () =>
-                  sendCustomerMsg(command, params, SheetCommand.screenEnd, id, member.micType, () => {
-                    callback('1');
-                    getScreenShareData();
-                  }),
-              )
+          <EndButton
+            text="取消共享"
+            question={`确定要断开${member.nickName ?? ''}屏幕共享吗？`}
+            onEnd={() =>
+              sendCustomerMsg(command, params, SheetCommand.screenEnd, id, member.micType, () => {
+                callback('1');
+                getScreenShareData();
+              })
             }
-          >
-            取消共享
-          </button>
+          />
         ) : (
           <AnswerButtons
             onRefuse={() =>
@@ -734,6 +717,19 @@ function AnswerButtons({ onRefuse, onAgree }: { onRefuse: () => void; onAgree: (
         同意
       </button>
     </>
+  );
+}
+
+/** Ends a member's mic or screen share once the teacher confirms `question`. */
+function EndButton({ text, question, onEnd }: { text: string; question: string; onEnd: () => void }) {
+  return (
+    <button
+      type="button"
+      className="member-action"
+      onClick={() => liveConfirmDialog(question, '暂不结束', '立即结束', onEnd)}
+    >
+      {text}
+    </button>
   );
 }
 
