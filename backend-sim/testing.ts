@@ -1,9 +1,12 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+
 import { md5 } from './areas/credentials';
 import { loadSimConfig, type SimConfig } from './config';
 import type { Envelope } from './envelope';
 import { type LexObject, readJsonLexemes } from './json_lexemes';
 import { type RunningSim, startSim } from './server';
 import { computeSignature } from './signature';
+import type { SimState } from './state';
 
 /** Device fields a well-behaved client sends. */
 export const testDevice = {
@@ -73,5 +76,47 @@ export function simApi(config: SimConfig): SimApi {
     call,
     login: (account, password = '123456', verifyCode = '') =>
       call('login/login', { account, password: md5(password), verifyCode }),
+  };
+}
+
+/** The simulator of a test file and its teacher API; `state` and `config` are there once its tests run. */
+export interface FileSim extends SimApi {
+  readonly state: SimState;
+  readonly config: SimConfig;
+}
+
+/**
+ * One simulator for the tests of a file: started before them, back at the default seed before
+ * each one, closed after them all.
+ */
+export function testSimPerFile(): FileSim {
+  let sim: RunningSim | null = null;
+  let api: SimApi | null = null;
+  const notRunning = () => new Error('the simulator runs only while the tests of the file run');
+  const running = (): RunningSim => {
+    if (sim === null) throw notRunning();
+    return sim;
+  };
+  const calls = (): SimApi => {
+    if (api === null) throw notRunning();
+    return api;
+  };
+  beforeAll(async () => {
+    sim = await startTestSim();
+    api = simApi(sim.config);
+  });
+  afterAll(async () => {
+    await sim?.close();
+  });
+  beforeEach(() => running().state.reset('default'));
+  return {
+    get state() {
+      return running().state;
+    },
+    get config() {
+      return running().config;
+    },
+    call: (path, params, token) => calls().call(path, params, token),
+    login: (account, password, verifyCode) => calls().login(account, password, verifyCode),
   };
 }

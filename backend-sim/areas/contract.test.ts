@@ -1,22 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import type { RunningSim } from '../server';
-import { type SimApi, simApi, startTestSim } from '../testing';
+import { testSimPerFile } from '../testing';
 
-let sim: RunningSim;
-let api: SimApi['call'];
-
-beforeAll(async () => {
-  sim = await startTestSim();
-  ({ call: api } = simApi(sim.config));
-});
-
-afterAll(async () => {
-  await sim.close();
-});
-
-beforeEach(() => sim.state.reset('default'));
+const sim = testSimPerFile();
+const { call: api } = sim;
 
 const STAFF = { token: 'tok-1201', name: '孙莉', idNo: '110101199001011237', mobile: '13800000201' };
 const identity = { idNo: STAFF.idNo, name: STAFF.name, mobile: STAFF.mobile };

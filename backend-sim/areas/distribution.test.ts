@@ -1,23 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import type { RunningSim } from '../server';
-import { type SimApi, simApi, startTestSim } from '../testing';
+import { testSimPerFile } from '../testing';
 
-let sim: RunningSim;
-let call: SimApi['call'];
+const sim = testSimPerFile();
+const { call } = sim;
 const api = (path: string, params: Record<string, unknown> = {}) => call(path, params, 'tok-1000');
-
-beforeAll(async () => {
-  sim = await startTestSim();
-  ({ call } = simApi(sim.config));
-});
-
-afterAll(async () => {
-  await sim.close();
-});
-
-beforeEach(() => sim.state.reset('default'));
 
 interface Helper {
   id: number;

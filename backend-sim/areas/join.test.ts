@@ -1,22 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import type { Envelope } from '../envelope';
 import { SIM_RECOMMENDATION_CODE } from '../seed/join';
-import type { RunningSim } from '../server';
-import { signedPost, startTestSim } from '../testing';
+import { signedPost, testSimPerFile } from '../testing';
 
-let sim: RunningSim;
-
-beforeAll(async () => {
-  sim = await startTestSim();
-});
-
-afterAll(async () => {
-  await sim.close();
-});
-
-beforeEach(() => sim.state.reset('default'));
+const sim = testSimPerFile();
 
 /** A request of the apply flow: nobody signed in, the join token (when any) as "applyToken". */
 async function call(path: string, params: Record<string, unknown>, applyToken?: string): Promise<Envelope> {

@@ -1,24 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { simDay } from '../seed/live_course';
-import type { RunningSim } from '../server';
-import { type SimApi, simApi, startTestSim } from '../testing';
+import { testSimPerFile } from '../testing';
 
-let sim: RunningSim;
-let api: SimApi['call'];
+const sim = testSimPerFile();
+const { call: api } = sim;
 const TOKEN = 'tok-1000';
-
-beforeAll(async () => {
-  sim = await startTestSim();
-  ({ call: api } = simApi(sim.config));
-});
-
-afterAll(async () => {
-  await sim.close();
-});
-
-beforeEach(() => sim.state.reset('default'));
 
 type Block = { data?: string; list?: Array<Record<string, unknown>> };
 const list = async (params: Record<string, unknown>) =>

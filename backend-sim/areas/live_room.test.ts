@@ -1,26 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import type { Envelope } from '../envelope';
-import type { RunningSim } from '../server';
-import { signedPost } from '../testing';
+import { signedPost, testSimPerFile } from '../testing';
 
-let sim: RunningSim;
-
-beforeAll(async () => {
-  sim = await startLiveSim();
-});
-
-afterAll(async () => {
-  await sim.close();
-});
-
-beforeEach(() => sim.state.reset('default'));
-
-async function startLiveSim(): Promise<RunningSim> {
-  const { startTestSim } = await import('../testing');
-  return startTestSim();
-}
+const sim = testSimPerFile();
 
 /** A live-service request with the live login token `token`. */
 async function live(path: string, params: Record<string, unknown>, token = 'sy-1000'): Promise<Envelope> {

@@ -1,23 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import type { RunningSim } from '../server';
-import { type SimApi, simApi, startTestSim } from '../testing';
+import { testSimPerFile } from '../testing';
 
-let sim: RunningSim;
-let api: SimApi['call'];
-let login: SimApi['login'];
-
-beforeAll(async () => {
-  sim = await startTestSim();
-  ({ call: api, login } = simApi(sim.config));
-});
-
-afterAll(async () => {
-  await sim.close();
-});
-
-beforeEach(() => sim.state.reset('default'));
+const sim = testSimPerFile();
+const { call: api, login } = sim;
 
 describe('login', () => {
   it.each([

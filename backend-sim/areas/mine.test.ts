@@ -1,25 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import type { RunningSim } from '../server';
-import { type SimApi, simApi, startTestSim } from '../testing';
+import { testSimPerFile } from '../testing';
 
 import { md5 } from './credentials';
 
-let sim: RunningSim;
-let api: SimApi['call'];
-let login: SimApi['login'];
-
-beforeAll(async () => {
-  sim = await startTestSim();
-  ({ call: api, login } = simApi(sim.config));
-});
-
-afterAll(async () => {
-  await sim.close();
-});
-
-beforeEach(() => sim.state.reset('default'));
+const sim = testSimPerFile();
+const { call: api, login } = sim;
 
 describe('forced password change', () => {
   it('needs the old password, then signs in with the new one and no longer as a first login', async () => {

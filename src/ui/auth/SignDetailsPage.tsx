@@ -7,9 +7,9 @@ import { titleBarGradient } from '@/base/colors';
 import { CustomScaffold } from '@/base/CustomScaffold';
 import { usePageRoute } from '@/base/navigator_hooks';
 import type { PageProps } from '@/base/pages';
+import { SignHeader } from '@/ui/auth/SignHeader';
 import { showTabShellAlone } from '@/ui/tab_navigator/show_tab_shell';
 import { isFinalContractStatus } from '@/ui/webview/contract_status';
-import { ImageHelper } from '@/utils/image_helper';
 
 import './SignDetailsPage.css';
 
@@ -69,22 +69,7 @@ export function SignDetailsPage({ args }: PageProps<'SignDetailsPage'>) {
   return (
     <CustomScaffold showTitle={false} safeTop={false} backgroundColor="#f5f5f5" testId="sign-details-page">
       <div className="sign-details-page">
-        <div
-          className="sign-details-header"
-          style={{ backgroundImage: `url(${ImageHelper.wrapAssets('bg_top_sign.webp')})` }}
-        >
-          <div className="sign-details-bar">
-            <button
-              type="button"
-              className="sign-details-back"
-              aria-label="返回"
-              onClick={() => route.close()}
-            >
-              <img src={ImageHelper.wrapAssets('arrow_left_white.webp')} alt="" />
-            </button>
-            <h1 className="sign-details-title">完善个人信息</h1>
-          </div>
-        </div>
+        <SignHeader title="完善个人信息" onBack={() => route.close()} />
         <div className="sign-details-card">
           <p className="sign-details-note">为保障您的工资正常发放，请如实填写</p>
           <InputRow label="用户姓名：" hint="请输入姓名" value={args.name} maxLength={20} />

@@ -13,6 +13,7 @@ import {
   toastFailure,
   usePreview,
 } from '@/ui/auth/sign_photos';
+import { SignHeader } from '@/ui/auth/SignHeader';
 import { sendEvent } from '@/ui/login/analytics';
 import { showTabShellAlone } from '@/ui/tab_navigator/show_tab_shell';
 import { isFinalContractStatus } from '@/ui/webview/contract_status';
@@ -172,22 +173,7 @@ export function SignSendMoneyPage({ args }: PageProps<'SignSendMoneyPage'>) {
     <CustomScaffold showTitle={false} safeTop={false} backgroundColor="#f5f5f5" testId="sign-send-money-page">
       <ModalProgressHUD inAsyncCall={loading}>
         <div className="sign-details-page send-money-page">
-          <div
-            className="sign-details-header"
-            style={{ backgroundImage: `url(${ImageHelper.wrapAssets('bg_top_sign.webp')})` }}
-          >
-            <div className="sign-details-bar">
-              <button
-                type="button"
-                className="sign-details-back"
-                aria-label="返回"
-                onClick={() => route.close()}
-              >
-                <img src={ImageHelper.wrapAssets('arrow_left_white.webp')} alt="" />
-              </button>
-              <h1 className="sign-details-title">身份信息录入</h1>
-            </div>
-          </div>
+          <SignHeader title="身份信息录入" onBack={() => route.close()} />
           <div className="sign-details-card">
             <InfoRow label="姓名" hint="请输入姓名" value={args.name} />
             <InfoRow label="手机号" hint="请输入银行绑定手机号" value={args.mobile} />

@@ -1,42 +1,11 @@
-import type { ReactNode } from 'react';
-
-import { accentGradient } from '@/base/colors';
-import type { Course } from '@/data/order_related';
-import { CustomOrderInfo } from '@/ui/order/CustomOrderInfo';
 import { CustomRadio } from '@/ui/order/CustomRadio';
 import type { DomainChooser, DomainState } from '@/ui/order/domain_chooser';
 import { DomainRows } from '@/ui/order/DomainRows';
+import { CourseNames, PickerField, RelatedOrdersRow, Row, SubmitButton } from '@/ui/order/OrderRows';
 import type { OrderSnapshot, OrderState } from '@/ui/order/order_state';
 import { PayForm, PayMode } from '@/ui/order/payment_code';
-import { ImageHelper } from '@/utils/image_helper';
-import { GradientButton } from '@/view/GradientButton';
 
 import './order.css';
-
-/** A row of the package section: a right-aligned grey label, then its content. */
-function Row({ label, children, testId }: { label: string; children?: ReactNode; testId?: string }) {
-  return (
-    <div className="order-row" data-testid={testId}>
-      <div className="order-row-label">{label}</div>
-      <div className="order-row-content">{children}</div>
-    </div>
-  );
-}
-
-/** The names of a course list; "暂无" for an empty one, nothing without a list. */
-function Courses({ list }: { list: Course[] | null }) {
-  if (list === null) return null;
-  if (list.length === 0) return <span className="order-course">暂无</span>;
-  return (
-    <div className="order-courses">
-      {list.map((course, index) => (
-        <span className="order-course" key={index}>
-          {course.name ?? ''}
-        </span>
-      ))}
-    </div>
-  );
-}
 
 export interface PackageSectionProps {
   order: OrderState;
@@ -58,22 +27,17 @@ export function PackageSection({ order, state, chooser, domains, depositOn }: Pa
         {order.isCourse ? (
           <span>{chosenName ?? ''}</span>
         ) : (
-          <button type="button" className="order-package-picker" onClick={() => void order.pickPackage()}>
-            <span className={chosenName === null ? 'order-package-hint' : undefined}>
-              {chosenName ?? '请选择'}
-            </span>
-            <img src={ImageHelper.wrapAssets('icon_dropdown_button_arrow.webp')} alt="" />
-          </button>
+          <PickerField text={chosenName} hint="请选择" onTap={() => void order.pickPackage()} />
         )}
       </Row>
       <Row label="课程价格:" testId="price-row">
         {detail?.price ?? ''}
       </Row>
       <Row label="包含系列课:" testId="courses-row">
-        <Courses list={detail?.courseList ?? null} />
+        <CourseNames list={detail?.courseList ?? null} />
       </Row>
       <Row label="包含赠课:" testId="give-courses-row">
-        <Courses list={detail?.giveCourseList ?? null} />
+        <CourseNames list={detail?.giveCourseList ?? null} />
       </Row>
       <Row label="付款方式:">
         <div className="order-radios" role="radiogroup" aria-label="付款方式">
@@ -117,29 +81,12 @@ export function PackageSection({ order, state, chooser, domains, depositOn }: Pa
       </Row>
       {showDomains ? <DomainRows chooser={chooser} state={domains} /> : null}
       {depositOn && state.payMode === PayMode.deposit ? <DepositWidget order={order} state={state} /> : null}
-      {state.relatedOrders.length > 0 ? (
-        <Row label="关联订单:" testId="related-orders">
-          <div role="radiogroup" aria-label="关联订单">
-            {state.relatedOrders.map((info, index) => (
-              <CustomOrderInfo
-                key={index}
-                info={info}
-                selected={state.selectedRelatedOrder}
-                onChanged={(o) => order.chooseRelatedOrder(o)}
-              />
-            ))}
-          </div>
-        </Row>
-      ) : null}
-      <GradientButton
-        text={<span className="order-create-text">生成付款码</span>}
-        gradient={clickable ? accentGradient : '#cccccc'}
-        width="full"
-        borderRadius={25}
-        margin="24px 15px 12px"
-        disabled={!clickable}
-        onPressed={() => order.createPaymentCode()}
+      <RelatedOrdersRow
+        orders={state.relatedOrders}
+        selected={state.selectedRelatedOrder}
+        onChanged={(o) => order.chooseRelatedOrder(o)}
       />
+      <SubmitButton text="生成付款码" clickable={clickable} onPressed={() => order.createPaymentCode()} />
       {state.paidOrderNumber !== null ? (
         <div className="order-paid-note" data-testid="paid-note">
           该用户已购买过相关课程，订单号为：{state.paidOrderNumber}

@@ -1,11 +1,7 @@
 import { Toast } from 'antd-mobile';
 
-import type { CallOptions } from '@/api/http_client';
-import type { ZephRepository } from '@/api/zeph_api';
 import type { PackCourseDetail, PackCourseInfo } from '@/data/order_related';
-import type { PageRequest } from '@/ui/order/domain_chooser';
-import { createStore, type Store } from '@/utils/store';
-import type { LoadingHandle } from '@/view/LoadingDialog';
+import { PageSteps, type PageStepDeps } from '@/ui/order/page_steps';
 
 /** Course types of an app order: a package course "打包课", the brand's small course "禾溪小课". */
 export const CourseType = { packageCourse: 1, smallCourse: 2 } as const;
@@ -46,9 +42,7 @@ export const initialForm: AppOrderFormSnapshot = {
 };
 
 /** What the form needs of the page and the platform. */
-export interface AppOrderFormDeps {
-  request: PageRequest;
-  showLoading: (text: string) => LoadingHandle;
+export interface AppOrderFormDeps extends PageStepDeps {
   /** The role menu holds the deposit (`orderDeposit`), read when it is needed. */
   depositOn: () => boolean;
   /** A single-choice wheel: the confirmed position, or undefined. */
@@ -81,72 +75,12 @@ const stackOf = (error: unknown) => (error instanceof Error ? (error.stack ?? ''
  * answer that does not decode is a failure); no failure clears the form. The page renders from
  * `store`.
  */
-export abstract class AppOrderFormState<S extends AppOrderFormSnapshot> {
-  readonly store: Store<S>;
-  protected alive = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private readonly dialogs = new Set<LoadingHandle>();
-
-  protected constructor(
-    initial: S,
-    protected readonly deps: AppOrderFormDeps,
-  ) {
-    this.store = createStore<S>(initial);
-  }
-
-  get state(): S {
-    return this.store.get();
-  }
-
-  protected update(patch: Partial<S>): void {
-    if (this.alive) this.store.set({ ...this.store.get(), ...patch });
-  }
-
-  protected later(ms: number, step: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (this.alive) step();
-    }, ms);
-    this.timers.add(timer);
-  }
-
-  /** One backend step under its loading dialog; the dialog closes before either branch runs. */
-  protected step<T>(
-    text: string,
-    call: (repo: ZephRepository, options: CallOptions) => Promise<T>,
-    onAnswer: (value: T) => void,
-    onFailure: (error: unknown) => void = () => {},
-  ): Promise<void> {
-    const loading = this.deps.showLoading(text);
-    this.dialogs.add(loading);
-    const close = () => {
-      this.dialogs.delete(loading);
-      loading.close();
-    };
-    return this.deps.request(call).then(
-      (value) => {
-        close();
-        if (this.alive) onAnswer(value);
-      },
-      (error: unknown) => {
-        close();
-        if (this.alive) onFailure(error);
-      },
-    );
-  }
-
-  /** The page is shown; subclasses start their first steps. */
-  start(): void {
-    this.alive = true;
-  }
-
-  /** The page closed: timers stop, loading dialogs go, late answers change nothing. */
-  stop(): void {
-    this.alive = false;
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
-    for (const dialog of this.dialogs) dialog.close();
-    this.dialogs.clear();
+export abstract class AppOrderFormState<S extends AppOrderFormSnapshot> extends PageSteps<
+  S,
+  AppOrderFormDeps
+> {
+  protected constructor(initial: S, deps: AppOrderFormDeps) {
+    super(initial, deps);
   }
 
   /** "订金" is offered: the role menu holds the deposit and the chosen package allows one. */

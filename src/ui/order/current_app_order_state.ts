@@ -1,21 +1,15 @@
-import type { CallOptions } from '@/api/http_client';
-import type { ZephRepository } from '@/api/zeph_api';
 import type { AppOrderInfo, CustomerInfo } from '@/data/order_related';
-import type { PageRequest } from '@/ui/order/domain_chooser';
 import { centerToast, SETTLE_MS } from '@/ui/order/app_order_form';
 import { studentAreaHeight } from '@/ui/order/app_order_state';
+import { PageSteps, type PageStepDeps } from '@/ui/order/page_steps';
 import type { CurrentAppOrderPageArgs } from '@/ui/order/pages';
 import type { StudentAreaSnapshot } from '@/ui/order/StudentArea';
-import { createStore, type Store } from '@/utils/store';
-import type { LoadingHandle } from '@/view/LoadingDialog';
 
 export interface CurrentAppOrderSnapshot extends StudentAreaSnapshot {
   appOrders: AppOrderInfo[];
 }
 
-export interface CurrentAppOrderDeps {
-  request: PageRequest;
-  showLoading: (text: string) => LoadingHandle;
+export interface CurrentAppOrderDeps extends PageStepDeps {
   cardHeights: () => number[];
   screenHeight: () => number;
 }
@@ -28,72 +22,31 @@ const stackOf = (error: unknown) => (error instanceof Error ? (error.stack ?? ''
  * cancelled (one request per tap; taps while it runs do nothing). Every request runs under its
  * loading dialog, closed once on the answer and on a failure alike.
  */
-export class CurrentAppOrderState {
+export class CurrentAppOrderState extends PageSteps<CurrentAppOrderSnapshot, CurrentAppOrderDeps> {
   readonly isCourse = false;
-  readonly store: Store<CurrentAppOrderSnapshot>;
-  private alive = false;
   private cancelling = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private readonly dialogs = new Set<LoadingHandle>();
 
   constructor(
     private readonly args: CurrentAppOrderPageArgs,
-    private readonly deps: CurrentAppOrderDeps,
+    deps: CurrentAppOrderDeps,
   ) {
-    this.store = createStore<CurrentAppOrderSnapshot>({
-      emptyFlag: false,
-      cardsGeneration: 0,
-      studentAreaHeight: 0,
-      students: [],
-      selectedStudent: null,
-      appOrders: [],
-    });
-  }
-
-  get state(): CurrentAppOrderSnapshot {
-    return this.store.get();
-  }
-
-  private update(patch: Partial<CurrentAppOrderSnapshot>): void {
-    if (this.alive) this.store.set({ ...this.store.get(), ...patch });
-  }
-
-  private step<T>(
-    text: string,
-    call: (repo: ZephRepository, options: CallOptions) => Promise<T>,
-    onAnswer: (value: T) => void,
-    onFailure: (error: unknown) => void = () => {},
-  ): Promise<void> {
-    const loading = this.deps.showLoading(text);
-    this.dialogs.add(loading);
-    const close = () => {
-      this.dialogs.delete(loading);
-      loading.close();
-    };
-    return this.deps.request(call).then(
-      (value) => {
-        close();
-        if (this.alive) onAnswer(value);
+    super(
+      {
+        emptyFlag: false,
+        cardsGeneration: 0,
+        studentAreaHeight: 0,
+        students: [],
+        selectedStudent: null,
+        appOrders: [],
       },
-      (error: unknown) => {
-        close();
-        if (this.alive) onFailure(error);
-      },
+      deps,
     );
   }
 
-  start(): void {
-    this.alive = true;
+  override start(): void {
+    super.start();
     this.calculateCourseHeight();
     this.queryCustomerInfo();
-  }
-
-  stop(): void {
-    this.alive = false;
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
-    for (const dialog of this.dialogs) dialog.close();
-    this.dialogs.clear();
   }
 
   calculateCourseHeight(): void {
@@ -112,11 +65,7 @@ export class CurrentAppOrderState {
           selectedStudent: student,
           emptyFlag: false,
         });
-        const timer = setTimeout(() => {
-          this.timers.delete(timer);
-          if (this.alive) this.calculateCourseHeight();
-        }, SETTLE_MS);
-        this.timers.add(timer);
+        this.later(SETTLE_MS, () => this.calculateCourseHeight());
         void this.queryOrderInfo();
       },
       () => {

@@ -1,12 +1,9 @@
-import type { CallOptions } from '@/api/http_client';
-import type { ZephRepository } from '@/api/zeph_api';
 import type { Json } from '@/data/json';
 import type { CustomerInfo, OrderInfo, PackCourse, PackCourseDetail } from '@/data/order_related';
-import type { DomainChooser, PageRequest } from '@/ui/order/domain_chooser';
+import type { DomainChooser } from '@/ui/order/domain_chooser';
+import { PageSteps, type PageStepDeps } from '@/ui/order/page_steps';
 import { OrderOrigin, type OrderPageArgs, type OrderResultArgs } from '@/ui/order/pages';
 import { PayForm, PayMode, paymentCodeParams } from '@/ui/order/payment_code';
-import { createStore, type Store } from '@/utils/store';
-import type { LoadingHandle } from '@/view/LoadingDialog';
 
 /** What the order page shows; replaced as a whole on every change. */
 export interface OrderSnapshot {
@@ -35,9 +32,7 @@ export interface OrderSnapshot {
 }
 
 /** What the page state needs of the page and the platform. */
-export interface OrderDeps {
-  request: PageRequest;
-  showLoading: (text: string) => LoadingHandle;
+export interface OrderDeps extends PageStepDeps {
   domains: DomainChooser;
   /** The role menu holds the deposit (`orderDeposit`), read when it is needed. */
   depositOn: () => boolean;
@@ -62,46 +57,41 @@ const sameStudent = (a: CustomerInfo | null, b: CustomerInfo | null) =>
  * answer and on a failure alike (an answer that does not decode is a failure). The page renders
  * from `store`.
  */
-export class OrderState {
-  readonly store: Store<OrderSnapshot>;
-  private alive = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private readonly dialogs = new Set<LoadingHandle>();
+export class OrderState extends PageSteps<OrderSnapshot, OrderDeps> {
   private readonly classId: Json;
 
   constructor(
     private readonly args: OrderPageArgs,
-    private readonly deps: OrderDeps,
+    deps: OrderDeps,
   ) {
+    super(
+      {
+        searchText: '',
+        searchFocused: false,
+        emptyFlag: false,
+        cardsGeneration: 0,
+        studentAreaHeight: 0,
+        students: [],
+        selectedStudent: null,
+        packages: [],
+        selectedPackage: null,
+        packageDetail: null,
+        relatedOrders: [],
+        selectedRelatedOrder: null,
+        payMode: PayMode.full,
+        payForm: PayForm.wechat,
+        selectedTemplate: -1,
+        paidOrderNumber: null,
+        depositAmount: '',
+        depositTemplates: [],
+      },
+      deps,
+    );
     this.classId = args.classId;
-    this.store = createStore<OrderSnapshot>({
-      searchText: '',
-      searchFocused: false,
-      emptyFlag: false,
-      cardsGeneration: 0,
-      studentAreaHeight: 0,
-      students: [],
-      selectedStudent: null,
-      packages: [],
-      selectedPackage: null,
-      packageDetail: null,
-      relatedOrders: [],
-      selectedRelatedOrder: null,
-      payMode: PayMode.full,
-      payForm: PayForm.wechat,
-      selectedTemplate: -1,
-      paidOrderNumber: null,
-      depositAmount: '',
-      depositTemplates: [],
-    });
   }
 
   get isCourse(): boolean {
     return this.args.origin === OrderOrigin.course;
-  }
-
-  get state(): OrderSnapshot {
-    return this.store.get();
   }
 
   /** A student is selected: a package's detail then comes with the related orders. */
@@ -114,46 +104,9 @@ export class OrderState {
     return this.state.selectedStudent !== null && this.state.packageDetail !== null;
   }
 
-  private update(patch: Partial<OrderSnapshot>): void {
-    if (this.alive) this.store.set({ ...this.store.get(), ...patch });
-  }
-
-  private later(ms: number, step: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (this.alive) step();
-    }, ms);
-    this.timers.add(timer);
-  }
-
-  /** One backend step under its loading dialog; the dialog closes before either branch runs. */
-  private step<T>(
-    text: string,
-    call: (repo: ZephRepository, options: CallOptions) => Promise<T>,
-    onAnswer: (value: T) => void,
-    onFailure: () => void = () => {},
-  ): void {
-    const loading = this.deps.showLoading(text);
-    this.dialogs.add(loading);
-    const close = () => {
-      this.dialogs.delete(loading);
-      loading.close();
-    };
-    this.deps.request(call).then(
-      (value) => {
-        close();
-        if (this.alive) onAnswer(value);
-      },
-      () => {
-        close();
-        if (this.alive) onFailure();
-      },
-    );
-  }
-
   /** The page is shown: the first steps run (again, after a remount in development). */
-  start(): void {
-    this.alive = true;
+  override start(): void {
+    super.start();
     this.deps.domains.load();
     this.calculateCourseHeight();
     if (this.isCourse) {
@@ -166,18 +119,9 @@ export class OrderState {
     }
   }
 
-  /** The page closed: timers stop, loading dialogs go, late answers change nothing. */
-  stop(): void {
-    this.alive = false;
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
-    for (const dialog of this.dialogs) dialog.close();
-    this.dialogs.clear();
-  }
-
   queryCustomerInfo(): void {
     const params = { classId: this.classId, customerId: this.args.customerId ?? null };
-    this.step(
+    void this.step(
       '查询学员信息...',
       (repo, options) => repo.getCustomerInfo(params, options),
       (student) => {
@@ -209,7 +153,7 @@ export class OrderState {
 
   searchCustomerInfo(): void {
     const params = { classId: this.classId, wechatName: this.state.searchText };
-    this.step(
+    void this.step(
       '搜索学员信息...',
       (repo, options) => repo.searchCustomerInfo(params, options),
       (students) => {
@@ -242,7 +186,7 @@ export class OrderState {
   }
 
   queryPackCourseList(): void {
-    this.step(
+    void this.step(
       '获取打包课列表...',
       (repo, options) => repo.queryPackCourse({}, options),
       (packages) => {
@@ -268,7 +212,7 @@ export class OrderState {
     const packageId = pack.packageCourseId;
     const student = this.state.selectedStudent;
     if (student === null) {
-      this.step(
+      void this.step(
         '查询打包课信息...',
         (repo, options) => repo.queryPackCourseDetail({ packageId }, options),
         (detail) => {
@@ -279,7 +223,7 @@ export class OrderState {
       );
       return;
     }
-    this.step(
+    void this.step(
       '查询组合信息...',
       (repo, options) => repo.queryPackDetailAndOrderInfo({ customerId: student.id, packageId }, options),
       (group) => {
@@ -300,7 +244,7 @@ export class OrderState {
     const { selectedStudent: student, packageDetail: detail } = this.state;
     if (student === null || detail === null) return;
     const params = { customerId: student.id, packageId: detail.packageCourseId };
-    this.step(
+    void this.step(
       '查询关联订单...',
       (repo, options) => repo.queryOrderInfo(params, options),
       (orders) => {
@@ -313,7 +257,7 @@ export class OrderState {
 
   queryDepositList(): void {
     if (!this.deps.depositOn() && this.state.depositTemplates.length > 0) return;
-    this.step(
+    void this.step(
       '获取订金列表...',
       (repo, options) => repo.queryDepositList({}, options),
       (templates) => this.update({ depositTemplates: [...templates] }),
@@ -379,7 +323,7 @@ export class OrderState {
     });
     const student = s.selectedStudent;
     const payForm = s.payForm;
-    this.step(
+    void this.step(
       '生成付款码...',
       (repo, options) => repo.createPaymentCode(params, options),
       (payment) => {

@@ -1,5 +1,5 @@
 import { Toast } from 'antd-mobile';
-import { type PointerEvent, useCallback, useEffect, useRef, useState } from 'react';
+import { type PointerEvent, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 
 import { useRepository, useRequest } from '@/api/repository';
 import { BaseListPage, type BaseListPageState } from '@/base/BaseListPage';
@@ -487,67 +487,42 @@ export function ManageMemberWidget({ trtcCloud, initialIndex, params, callback }
   const micRow = (member: LianMaiMember) => {
     const id = member.customerId ?? '';
     return (
-      <div className="member-row" key={`mic-${id}`} data-testid="mic-row">
-        <Avatar src={lianMaiAvatar(member.avatarUrl)} muted={false} />
-        <div className="member-row-main">
-          <span className="member-name">{member.nickName ?? ''}</span>
-          <span className="member-sub">{member.micStatus === 0 ? '连麦申请' : '连麦中～'}</span>
-        </div>
+      <LianMaiRow
+        key={`mic-${id}`}
+        member={member}
+        testId="mic-row"
+        sub={member.micStatus === 0 ? '连麦申请' : '连麦中～'}
+      >
         {member.micStatus === 1 ? (
-          <button
-            type="button"
-            className="member-action"
-            onClick={() =>
-              liveConfirmDialog(
-                `确定要与${member.nickName ?? ''}断开连麦吗？`,
-                '暂不结束',
-                '立即结束',
-                () => {
-                  trtcCloud?.stopRemoteView(id, 0);
-                  sendCustomerMsg(command, params, SheetCommand.micEnd, id, member.micType);
-                  close();
-                },
+          <EndButton
+            text="取消连麦"
+            question={`确定要与${member.nickName ?? ''}断开连麦吗？`}
+            onEnd={() => {
+              trtcCloud?.stopRemoteView(id, 0);
+              sendCustomerMsg(command, params, SheetCommand.micEnd, id, member.micType);
+              close();
+            }}
+          />
+        ) : (
+          <AnswerButtons
+            onRefuse={() =>
+              sendCustomerMsg(command, params, SheetCommand.micRefuse, id, member.micType, getLianMaiData)
+            }
+            onAgree={() =>
+              getMicList(() =>
+                sendCustomerMsg(command, params, SheetCommand.micInvite, id, member.micType ?? 1, close),
               )
             }
-          >
-            取消连麦
-          </button>
-        ) : (
-          <>
-            <button
-              type="button"
-              className="member-action grey"
-              onClick={() =>
-                sendCustomerMsg(command, params, SheetCommand.micRefuse, id, member.micType, getLianMaiData)
-              }
-            >
-              拒绝
-            </button>
-            <button
-              type="button"
-              className="member-action"
-              onClick={() =>
-                getMicList(() =>
-                  sendCustomerMsg(command, params, SheetCommand.micInvite, id, member.micType ?? 1, close),
-                )
-              }
-            >
-              同意
-            </button>
-          </>
+          />
         )}
-      </div>
+      </LianMaiRow>
     );
   };
 
   const micHistoryRow = (member: LianMaiMember) => {
     const id = member.customerId ?? '';
     return (
-      <div className="member-row" key={`mich-${id}`} data-testid="mic-history-row">
-        <Avatar src={lianMaiAvatar(member.avatarUrl)} muted={false} />
-        <div className="member-row-main">
-          <span className="member-name">{member.nickName ?? ''}</span>
-        </div>
+      <LianMaiRow key={`mich-${id}`} member={member} testId="mic-history-row">
         <button
           type="button"
           className="member-invite"
@@ -581,61 +556,41 @@ export function ManageMemberWidget({ trtcCloud, initialIndex, params, callback }
           <img src={icon('icon_live_add_lian_mai.webp')} alt="" width={16} height={16} />
           邀Ta连麦
         </button>
-      </div>
+      </LianMaiRow>
     );
   };
 
   const screenRow = (member: LianMaiMember) => {
     const id = member.customerId ?? '';
     return (
-      <div className="member-row" key={`scr-${id}`} data-testid="screen-row">
-        <Avatar src={lianMaiAvatar(member.avatarUrl)} muted={false} />
-        <div className="member-row-main">
-          <span className="member-name">{member.nickName ?? ''}</span>
-          <span className="member-sub">{member.status === 0 ? '屏幕共享申请' : '屏幕共享中～'}</span>
-        </div>
+      <LianMaiRow
+        key={`scr-${id}`}
+        member={member}
+        testId="screen-row"
+        sub={member.status === 0 ? '屏幕共享申请' : '屏幕共享中～'}
+      >
         {member.status === 1 ? (
-          <button
-            type="button"
-            className="member-action"
-            onClick={() =>
-              liveConfirmDialog(
-                `确定要断开${member.nickName ?? ''}屏幕共享吗？`,
-                '暂不结束',
-                '立即结束',
-                () =>
-                  sendCustomerMsg(command, params, SheetCommand.screenEnd, id, member.micType, () => {
-                    callback('1');
-                    getScreenShareData();
-                  }),
-              )
+          <EndButton
+            text="取消共享"
+            question={`确定要断开${member.nickName ?? ''}屏幕共享吗？`}
+            onEnd={() =>
+              sendCustomerMsg(command, params, SheetCommand.screenEnd, id, member.micType, () => {
+                callback('1');
+                getScreenShareData();
+              })
             }
-          >
-            取消共享
-          </button>
+          />
         ) : (
-          <>
-            <button
-              type="button"
-              className="member-action grey"
-              onClick={() =>
-                sendCustomerMsg(command, params, SheetCommand.screenRefuse, id, member.micType, close)
-              }
-            >
-              拒绝
-            </button>
-            <button
-              type="button"
-              className="member-action"
-              onClick={() =>
-                sendCustomerMsg(command, params, SheetCommand.screenInvite, id, member.micType, close)
-              }
-            >
-              同意
-            </button>
-          </>
+          <AnswerButtons
+            onRefuse={() =>
+              sendCustomerMsg(command, params, SheetCommand.screenRefuse, id, member.micType, close)
+            }
+            onAgree={() =>
+              sendCustomerMsg(command, params, SheetCommand.screenInvite, id, member.micType, close)
+            }
+          />
         )}
-      </div>
+      </LianMaiRow>
     );
   };
 
@@ -684,16 +639,7 @@ export function ManageMemberWidget({ trtcCloud, initialIndex, params, callback }
       {showScreenList
         ? screenList.map(screenRow)
         : screenHistoryList.map((member) => (
-            <div
-              className="member-row"
-              key={`scrh-${member.customerId ?? ''}`}
-              data-testid="screen-history-row"
-            >
-              <Avatar src={lianMaiAvatar(member.avatarUrl)} muted={false} />
-              <div className="member-row-main">
-                <span className="member-name">{member.nickName ?? ''}</span>
-              </div>
-            </div>
+            <LianMaiRow key={`scrh-${member.customerId ?? ''}`} member={member} testId="screen-history-row" />
           ))}
     </div>
   );
@@ -742,6 +688,48 @@ export function ManageMemberWidget({ trtcCloud, initialIndex, params, callback }
         onChange={onTabChange}
       />
     </div>
+  );
+}
+
+/** A mic or screen-share member: the avatar, the name and what the member asks or does, then the actions. */
+function LianMaiRow(props: { member: LianMaiMember; testId: string; sub?: string; children?: ReactNode }) {
+  const { member, testId, sub, children } = props;
+  return (
+    <div className="member-row" data-testid={testId}>
+      <Avatar src={lianMaiAvatar(member.avatarUrl)} muted={false} />
+      <div className="member-row-main">
+        <span className="member-name">{member.nickName ?? ''}</span>
+        {sub === undefined ? null : <span className="member-sub">{sub}</span>}
+      </div>
+      {children}
+    </div>
+  );
+}
+
+/** "拒绝" and "同意" for a member's request. */
+function AnswerButtons({ onRefuse, onAgree }: { onRefuse: () => void; onAgree: () => void }) {
+  return (
+    <>
+      <button type="button" className="member-action grey" onClick={onRefuse}>
+        拒绝
+      </button>
+      <button type="button" className="member-action" onClick={onAgree}>
+        同意
+      </button>
+    </>
+  );
+}
+
+/** Ends a member's mic or screen share once the teacher confirms `question`. */
+function EndButton({ text, question, onEnd }: { text: string; question: string; onEnd: () => void }) {
+  return (
+    <button
+      type="button"
+      className="member-action"
+      onClick={() => liveConfirmDialog(question, '暂不结束', '立即结束', onEnd)}
+    >
+      {text}
+    </button>
   );
 }
 

@@ -2,32 +2,26 @@ import { Toast } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 
 import { useRequest } from '@/api/repository';
-import { accentGradient } from '@/base/colors';
 import { CustomScaffold } from '@/base/CustomScaffold';
 import type { WeComInviteResult } from '@/data/we_com_add';
 import { sendEvent } from '@/ui/login/analytics';
 import { showInviteSuccessDialog } from '@/ui/mine/we_com/InviteSuccessDialog';
 import {
-  digitsFilter,
   filledField,
-  mobileFilter,
-  sendCodeText,
+  MobileSmsFields,
   useFocusLater,
-  validateMobile,
+  useMobileSms,
+  WeComFormButton,
   weComCodeFilter,
 } from '@/ui/mine/we_com/we_com_form';
 import { weComCommonDialog } from '@/utils/dialog_util/we_com_common_dialog';
 import { useField } from '@/view/form/form_field';
 import { FormTextField } from '@/view/form/FormTextField';
-import { SmsCodeButton } from '@/view/form/SmsCodeButton';
-import { useCountdown } from '@/view/form/use_countdown';
-import { GradientButton } from '@/view/GradientButton';
 import { ModalProgressHUD } from '@/view/ModalProgressHUD';
 
 import './we_com.css';
 
 const validateCode = filledField('企微代码');
-const validateSms = filledField('验证码');
 
 /**
  * Registers a WeCom account for a mobile number in the company a WeCom code names, and binds it
@@ -37,11 +31,7 @@ const validateSms = filledField('验证码');
 export function WeComAddPage() {
   const request = useRequest();
   const code = useField(validateCode, weComCodeFilter);
-  const mobile = useField(validateMobile, mobileFilter);
-  const sms = useField(validateSms, digitsFilter);
   const codeInput = useRef<HTMLInputElement | null>(null);
-  const mobileInput = useRef<HTMLInputElement | null>(null);
-  const smsInput = useRef<HTMLInputElement | null>(null);
   const [corpName, setCorpName] = useState('');
   const lastQueriedCode = useRef('');
   const typedCode = useRef('');
@@ -49,8 +39,9 @@ export function WeComAddPage() {
     typedCode.current = code.value;
   }, [code.value]);
   const [isLoading, setLoading] = useState(false);
-  const countdown = useCountdown({ stepAtStart: false });
   const focusLater = useFocusLater();
+  const phone = useMobileSms(focusLater, setLoading);
+  const { mobile, sms, mobileInput, smsInput } = phone;
 
   useEffect(() => {
     sendEvent('AddWeCom_page_exposure', { eventType: 'exposure' });
@@ -88,15 +79,8 @@ export function WeComAddPage() {
     if (!code.validate()) return focusLater(codeInput);
     if (!mobile.validate()) return focusLater(mobileInput);
     if (!corpKnown()) return;
-    setLoading(true);
-    request((repo, options) => repo.weComSendCode({ code: code.value, mobile: mobile.value }, options)).then(
-      () => {
-        setLoading(false);
-        countdown.start();
-        Toast.show({ content: '短信发送成功', position: 'center' });
-        focusLater(smsInput);
-      },
-      () => setLoading(false),
+    phone.send(() =>
+      request((repo, options) => repo.weComSendCode({ code: code.value, mobile: mobile.value }, options)),
     );
   };
 
@@ -148,39 +132,8 @@ export function WeComAddPage() {
               {corpName}
             </div>
           ) : null}
-          <FormTextField
-            field={mobile}
-            label="手机号"
-            hint="请输入手机号"
-            inputMode="tel"
-            inputRef={(el) => {
-              mobileInput.current = el;
-            }}
-          />
-          <FormTextField
-            field={sms}
-            label="验证码"
-            hint="请输入验证码"
-            inputMode="numeric"
-            inputRef={(el) => {
-              smsInput.current = el;
-            }}
-            suffix={
-              <SmsCodeButton
-                text={sendCodeText(countdown)}
-                enabled={!countdown.counting}
-                onPress={sendCode}
-              />
-            }
-          />
-          <GradientButton
-            text={<span className="wecom-form-button-text">注册&amp;绑定</span>}
-            gradient={accentGradient}
-            width="full"
-            borderRadius={25}
-            margin="40px 0 0"
-            onPressed={invite}
-          />
+          <MobileSmsFields form={phone} onSend={sendCode} />
+          <WeComFormButton text="注册&绑定" onPressed={invite} />
         </div>
       </ModalProgressHUD>
     </CustomScaffold>
