@@ -1,23 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import type { RunningSim } from '../server';
-import { type SimApi, simApi, startTestSim } from '../testing';
+import { testSimPerFile } from '../testing';
 
-let sim: RunningSim;
-let call: SimApi['call'];
-const api = (path: string, params: Record<string, unknown> = {}) => call(path, params, 'tok-1000');
-
-beforeAll(async () => {
-  sim = await startTestSim();
-  ({ call } = simApi(sim.config));
-});
-
-afterAll(async () => {
-  await sim.close();
-});
-
-beforeEach(() => sim.state.reset('default'));
+const sim = testSimPerFile();
+const api = (path: string, params: Record<string, unknown> = {}) => sim.call(path, params, 'tok-1000');
 
 const issued = (url: string) => sim.state.db.notices.uploads.push(url);
 const handle = (extra: Record<string, unknown>) =>

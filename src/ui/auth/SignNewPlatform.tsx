@@ -14,6 +14,7 @@ import {
   imageCompress,
   toast,
   toastFailure,
+  useIdCardPhotos,
   usePreview,
 } from '@/ui/auth/sign_photos';
 import { IdCardTile } from '@/ui/auth/SignSendMoneyPage';
@@ -78,45 +79,13 @@ export function SignNewPlatform({ args }: PageProps<'SignNewPlatform'>) {
   const [bankCode, setBankCode] = useState('');
   const [address, setAddress] = useState('');
   const [agreed, setAgreed] = useState(false);
-  const [front, setFront] = useState<PickedImage | null>(null);
-  const [back, setBack] = useState<PickedImage | null>(null);
-  const frontUrl = useRef<string | null>(null);
-  const backUrl = useRef<string | null>(null);
+  const { front, back, frontUrl, backUrl, pick, upload: uploadPhotos } = useIdCardPhotos();
   const submitting = useRef(false);
   const logged = useRef(false);
   if (!logged.current) {
     logged.current = true;
     console.info('new-platform signing', { platform: code, showCardPicker });
   }
-
-  const pick = async (side: 'front' | 'back') => {
-    const picked = await displayPickImageDialog();
-    if (!picked) return;
-    if (side === 'front') {
-      frontUrl.current = null;
-      setFront(picked);
-    } else {
-      backUrl.current = null;
-      setBack(picked);
-    }
-  };
-
-  const uploadPhotos = async () => {
-    for (const [photo, url] of [
-      [front, frontUrl],
-      [back, backUrl],
-    ] as const) {
-      if (!photo) continue;
-      const copy = await imageCompress(photo);
-      if (!copy) continue;
-      try {
-        url.current = await request((repo, options) => repo.uploadImg(copy, options));
-      } catch (error) {
-        toastFailure(error);
-        return;
-      }
-    }
-  };
 
   const navigateAndGoBack = async (page: 'WebViewPage' | 'WebViewPage2', signUrl: string) => {
     await navigator.push(page, { partTimer: false, title: '合同预览', thirdType: code ?? '', url: signUrl });

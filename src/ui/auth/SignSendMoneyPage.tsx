@@ -6,13 +6,7 @@ import { CustomScaffold } from '@/base/CustomScaffold';
 import { usePageRoute } from '@/base/navigator_hooks';
 import type { PageProps } from '@/base/pages';
 import type { PickedImage } from '@/platform/image_picker/definitions';
-import {
-  displayPickImageDialog,
-  imageCompress,
-  toast,
-  toastFailure,
-  usePreview,
-} from '@/ui/auth/sign_photos';
+import { type IdCardSide, toast, toastFailure, useIdCardPhotos, usePreview } from '@/ui/auth/sign_photos';
 import { SignHeader } from '@/ui/auth/SignHeader';
 import { sendEvent } from '@/ui/login/analytics';
 import { showTabShellAlone } from '@/ui/tab_navigator/show_tab_shell';
@@ -24,10 +18,8 @@ import { ModalProgressHUD } from '@/view/ModalProgressHUD';
 import './SignDetailsPage.css';
 import './SignSendMoneyPage.css';
 
-type Side = 'front' | 'back';
-
 /** One identity-card tile: the sample picture until a photo is picked, then the photo. */
-export function IdCardTile(props: { side: Side; photo: PickedImage | null; onTap: () => void }) {
+export function IdCardTile(props: { side: IdCardSide; photo: PickedImage | null; onTap: () => void }) {
   const { side, photo, onTap } = props;
   const preview = usePreview(photo);
   const sample = side === 'front' ? 'identity_card_front.webp' : 'identity_card_rear.webp';
@@ -83,10 +75,7 @@ export function SignSendMoneyPage({ args }: PageProps<'SignSendMoneyPage'>) {
   const request = useRequest();
   const route = usePageRoute<'SignSendMoneyPage'>();
   const [partTimer] = useState(() => args.partTimer === true);
-  const [front, setFront] = useState<PickedImage | null>(null);
-  const [back, setBack] = useState<PickedImage | null>(null);
-  const frontUrl = useRef<string | null>(null);
-  const backUrl = useRef<string | null>(null);
+  const { front, back, frontUrl, backUrl, pick, upload } = useIdCardPhotos();
   const [loading, setLoading] = useState(false);
   const busy = useRef(false);
   const origin = partTimer ? 'apply' : 'login';
@@ -98,45 +87,13 @@ export function SignSendMoneyPage({ args }: PageProps<'SignSendMoneyPage'>) {
     sendEvent('Payvora_page_exposure', { eventType: 'exposure', origin });
   }, [origin]);
 
-  const pick = async (side: Side) => {
-    const picked = await displayPickImageDialog();
-    if (!picked) return;
-    // A new photo's side waits for its own upload: an older one never stands for it.
-    if (side === 'front') {
-      frontUrl.current = null;
-      setFront(picked);
-    } else {
-      backUrl.current = null;
-      setBack(picked);
-    }
-  };
-
-  /** The photo's upload: its address, none when it could not be compressed, failed when the upload failed. */
-  const upload = async (photo: PickedImage): Promise<{ url: string | null } | 'failed'> => {
-    const copy = await imageCompress(photo);
-    if (!copy) return { url: null };
-    try {
-      return { url: await request((repo, options) => repo.uploadImg(copy, options)) };
-    } catch (error) {
-      toastFailure(error);
-      return 'failed';
-    }
-  };
-
   const sign = async () => {
     if (!front || !back || busy.current) return;
     busy.current = true;
     try {
       if (!(await checkStorage())) return;
       setLoading(true);
-      for (const [photo, url] of [
-        [front, frontUrl],
-        [back, backUrl],
-      ] as const) {
-        const answer = await upload(photo);
-        if (answer === 'failed') break;
-        if (answer.url !== null) url.current = answer.url;
-      }
+      await upload();
       if (!frontUrl.current || !backUrl.current) return;
       const params = {
         idNo: args.idNo,

@@ -1,7 +1,8 @@
 import { Toast } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { AppError } from '@/api/errors';
+import { useRequest } from '@/api/repository';
 import { showDialog } from '@/base/dialogs';
 import { useRoute } from '@/base/navigator_hooks';
 import { ImagePicker } from '@/platform/image_picker';
@@ -94,4 +95,55 @@ export function usePreview(picked: PickedImage | null): string | null {
     return () => URL.revokeObjectURL(made);
   }, [picked]);
   return url;
+}
+
+/** A side of the identity card. */
+export type IdCardSide = 'front' | 'back';
+
+/**
+ * The two identity-card photos of a signing form: the picked files, the addresses of their
+ * uploads, picking a side, and uploading what is picked.
+ */
+export function useIdCardPhotos() {
+  const request = useRequest();
+  const [front, setFront] = useState<PickedImage | null>(null);
+  const [back, setBack] = useState<PickedImage | null>(null);
+  const frontUrl = useRef<string | null>(null);
+  const backUrl = useRef<string | null>(null);
+
+  const pick = async (side: IdCardSide) => {
+    const picked = await displayPickImageDialog();
+    if (!picked) return;
+    // A new photo's side waits for its own upload: an older one never stands for it.
+    if (side === 'front') {
+      frontUrl.current = null;
+      setFront(picked);
+    } else {
+      backUrl.current = null;
+      setBack(picked);
+    }
+  };
+
+  /**
+   * Uploads the compressed copy of each picked photo and keeps its address; a photo that could
+   * not be compressed keeps the address it had, and a failed upload stops the rest.
+   */
+  const upload = async () => {
+    for (const [photo, url] of [
+      [front, frontUrl],
+      [back, backUrl],
+    ] as const) {
+      if (!photo) continue;
+      const copy = await imageCompress(photo);
+      if (!copy) continue;
+      try {
+        url.current = await request((repo, options) => repo.uploadImg(copy, options));
+      } catch (error) {
+        toastFailure(error);
+        return;
+      }
+    }
+  };
+
+  return { front, back, frontUrl, backUrl, pick, upload };
 }

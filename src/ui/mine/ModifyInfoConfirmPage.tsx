@@ -3,22 +3,18 @@ import { useEffect, useRef, useState } from 'react';
 
 import { useRequest } from '@/api/repository';
 import { useUser } from '@/app/session';
-import { CustomScaffold } from '@/base/CustomScaffold';
 import { navigator } from '@/base/navigator';
 import { usePageRoute } from '@/base/navigator_hooks';
 import type { PageProps } from '@/base/pages';
 import { sendEvent } from '@/ui/login/analytics';
 import {
-  ModifyButtons,
-  modifyTitle,
+  ModifyCodeField,
+  ModifyInfoScaffold,
   useCodeButton,
   useDoubledInputGuard,
   useFocusLater,
 } from '@/ui/mine/modify_info_common';
 import { keepOnly, required, useField } from '@/view/form/form_field';
-import { FormTextField } from '@/view/form/FormTextField';
-import { SmsCodeButton } from '@/view/form/SmsCodeButton';
-import { ModalProgressHUD } from '@/view/ModalProgressHUD';
 
 const digits = keepOnly(/[0-9]/);
 
@@ -75,29 +71,24 @@ export function ModifyInfoConfirmPage({ args: type }: PageProps<'ModifyInfoConfi
   };
 
   return (
-    <CustomScaffold
-      title={modifyTitle(type)}
-      safeTop={false}
-      backgroundColor="#ffffff"
+    <ModifyInfoScaffold
+      type={type}
       testId="modify-info-confirm-page"
+      loading={loading}
+      onCancel={() => route.close()}
+      onConfirm={toNext}
     >
-      <ModalProgressHUD inAsyncCall={loading}>
-        <div className="modify-body">
-          <div className="modify-current-label">{phone ? '当前手机号：' : '当前邮箱：'}</div>
-          <div className="modify-current-value" data-testid="modify-current-value">
-            {(phone ? user.ladderMobile : user.ladderEmail) ?? ''}
-          </div>
-          <FormTextField
-            field={code}
-            label="当前手机验证码："
-            hint="请输入验证码"
-            inputMode="numeric"
-            inputRef={(el) => (codeInput.current = el)}
-            suffix={<SmsCodeButton text={button.text} enabled={button.enabled} onPress={sendCode} />}
-          />
-          <ModifyButtons onCancel={() => route.close()} onConfirm={toNext} />
-        </div>
-      </ModalProgressHUD>
-    </CustomScaffold>
+      <div className="modify-current-label">{phone ? '当前手机号：' : '当前邮箱：'}</div>
+      <div className="modify-current-value" data-testid="modify-current-value">
+        {(phone ? user.ladderMobile : user.ladderEmail) ?? ''}
+      </div>
+      <ModifyCodeField
+        field={code}
+        label="当前手机验证码："
+        inputRef={codeInput}
+        button={button}
+        onSend={sendCode}
+      />
+    </ModifyInfoScaffold>
   );
 }

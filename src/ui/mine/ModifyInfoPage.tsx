@@ -3,22 +3,19 @@ import { useEffect, useRef, useState } from 'react';
 
 import { useRequest } from '@/api/repository';
 import { clearSession, useUser } from '@/app/session';
-import { CustomScaffold } from '@/base/CustomScaffold';
 import { navigator } from '@/base/navigator';
 import { usePageRoute } from '@/base/navigator_hooks';
 import type { PageProps } from '@/base/pages';
 import { sendEvent } from '@/ui/login/analytics';
 import {
-  ModifyButtons,
-  modifyTitle,
+  ModifyCodeField,
+  ModifyInfoScaffold,
   useCodeButton,
   useDoubledInputGuard,
   useFocusLater,
 } from '@/ui/mine/modify_info_common';
 import { keepOnly, useField, type Validator } from '@/view/form/form_field';
 import { FormTextField } from '@/view/form/FormTextField';
-import { SmsCodeButton } from '@/view/form/SmsCodeButton';
-import { ModalProgressHUD } from '@/view/ModalProgressHUD';
 
 /** A filled field; a phone must also hold 11 digits and begin with "1". */
 function validator(label: string, phone: boolean): Validator {
@@ -110,32 +107,27 @@ export function ModifyInfoPage({ args: type }: PageProps<'ModifyInfoPage'>) {
   };
 
   return (
-    <CustomScaffold
-      title={modifyTitle(type)}
-      safeTop={false}
-      backgroundColor="#ffffff"
+    <ModifyInfoScaffold
+      type={type}
       testId="modify-info-page"
+      loading={loading}
+      onCancel={() => route.close()}
+      onConfirm={confirm}
     >
-      <ModalProgressHUD inAsyncCall={loading}>
-        <div className="modify-body">
-          <FormTextField
-            field={value}
-            label={valueLabel}
-            hint={phone ? '请输入新手机号' : '请输入新邮箱'}
-            inputMode={phone ? 'tel' : 'text'}
-            inputRef={(el) => (valueInput.current = el)}
-          />
-          <FormTextField
-            field={code}
-            label={codeLabel}
-            hint="请输入验证码"
-            inputMode="numeric"
-            inputRef={(el) => (codeInput.current = el)}
-            suffix={<SmsCodeButton text={button.text} enabled={button.enabled} onPress={sendCode} />}
-          />
-          <ModifyButtons onCancel={() => route.close()} onConfirm={confirm} />
-        </div>
-      </ModalProgressHUD>
-    </CustomScaffold>
+      <FormTextField
+        field={value}
+        label={valueLabel}
+        hint={phone ? '请输入新手机号' : '请输入新邮箱'}
+        inputMode={phone ? 'tel' : 'text'}
+        inputRef={(el) => (valueInput.current = el)}
+      />
+      <ModifyCodeField
+        field={code}
+        label={codeLabel}
+        inputRef={codeInput}
+        button={button}
+        onSend={sendCode}
+      />
+    </ModifyInfoScaffold>
   );
 }

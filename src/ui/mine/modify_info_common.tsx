@@ -1,10 +1,14 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { accentGradient } from '@/base/colors';
+import { CustomScaffold } from '@/base/CustomScaffold';
 import { delayedRequestFocus } from '@/utils/common_utils';
 import type { FieldState } from '@/view/form/form_field';
+import { FormTextField } from '@/view/form/FormTextField';
+import { SmsCodeButton } from '@/view/form/SmsCodeButton';
 import { GradientButton } from '@/view/GradientButton';
 import { useCountdown } from '@/view/form/use_countdown';
+import { ModalProgressHUD } from '@/view/ModalProgressHUD';
 
 import './modify_info.css';
 
@@ -83,5 +87,48 @@ export function ModifyButtons({ onCancel, onConfirm }: { onCancel: () => void; o
         />
       </div>
     </div>
+  );
+}
+
+/** The code field of a change step, with its send button at the end. */
+export function ModifyCodeField(props: {
+  field: FieldState;
+  label: string;
+  inputRef: React.RefObject<HTMLInputElement | null>;
+  button: { text: string; enabled: boolean };
+  onSend: () => void;
+}) {
+  const { field, label, inputRef, button, onSend } = props;
+  return (
+    <FormTextField
+      field={field}
+      label={label}
+      hint="请输入验证码"
+      inputMode="numeric"
+      inputRef={(el) => (inputRef.current = el)}
+      suffix={<SmsCodeButton text={button.text} enabled={button.enabled} onPress={onSend} />}
+    />
+  );
+}
+
+/** A change step's page: the type's title, the fields, then "取消" and "确定"; greyed while loading. */
+export function ModifyInfoScaffold(props: {
+  type: number;
+  testId: string;
+  loading: boolean;
+  onCancel: () => void;
+  onConfirm: () => void;
+  children: React.ReactNode;
+}) {
+  const { type, testId, loading, onCancel, onConfirm, children } = props;
+  return (
+    <CustomScaffold title={modifyTitle(type)} safeTop={false} backgroundColor="#ffffff" testId={testId}>
+      <ModalProgressHUD inAsyncCall={loading}>
+        <div className="modify-body">
+          {children}
+          <ModifyButtons onCancel={onCancel} onConfirm={onConfirm} />
+        </div>
+      </ModalProgressHUD>
+    </CustomScaffold>
   );
 }

@@ -10,10 +10,9 @@ import type { CommonBean } from '@/data/common_bean';
 import { makePhoto, type Photo } from '@/data/photo';
 import { isEditable, RetrieveOrder } from '@/data/retrieve_order';
 import { Documents, lastSegment } from '@/platform/documents';
-import { CallDialog } from '@/ui/common/call_dialog';
-import { showAddFriendDialog } from '@/ui/common/stu_operator';
 import { HandleRecords } from '@/ui/main/notice/HandleRecords';
 import { ConfirmDialog, CourseNamesDialog } from '@/ui/main/notice/notice_detail_dialogs';
+import { ContactActions } from '@/ui/main/notice/notice_cells';
 import { loadAssets } from '@/ui/main/notice/pick_image';
 import {
   loadTemporaryPhotos,
@@ -24,7 +23,6 @@ import {
   saveDraft,
 } from '@/ui/main/notice/retrieve_draft';
 import { DeleteBar, KeptGrid, MAX_PHOTOS, ScreenshotGrid } from '@/ui/main/notice/ScreenshotGrid';
-import { ImageHelper } from '@/utils/image_helper';
 import { DropdownButtonCustomer } from '@/view/dropdown/DropdownButtonCustomer';
 import { showLoadingDialog } from '@/view/LoadingDialog';
 
@@ -240,20 +238,7 @@ export function NoticeDetailPage({ args: id }: PageProps<'NoticeDetailPage'>) {
         <div className="nd-scroll">
           <div className="nd-card">
             <div className="nd-title">挽留单通知</div>
-            {mobile !== '' && (
-              <div className="nd-actions">
-                <img
-                  src={ImageHelper.wrapAssets('icon_call.webp')}
-                  alt="拨打电话"
-                  onClick={() => CallDialog.show(mobile)}
-                />
-                <img
-                  src={ImageHelper.wrapAssets('icon_add_friend.webp')}
-                  alt="加好友"
-                  onClick={() => showAddFriendDialog(mobile)}
-                />
-              </div>
-            )}
+            <ContactActions mobile={mobile} className="nd-actions" />
             <Row label="消息状态：" color={order.status === null ? undefined : statusColor}>
               {statusText}
             </Row>

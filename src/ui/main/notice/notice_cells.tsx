@@ -74,21 +74,27 @@ function RetentionCell({ n, position, table }: { n: Notice; position: number; ta
           详情
         </button>
       </div>
-      {mobile !== '' && (
-        <div className="nc-actions">
-          <img
-            src={ImageHelper.wrapAssets('icon_call.webp')}
-            alt="拨打电话"
-            onClick={() => CallDialog.show(mobile)}
-          />
-          <img
-            src={ImageHelper.wrapAssets('icon_add_friend.webp')}
-            alt="加好友"
-            onClick={() => showAddFriendDialog(mobile)}
-          />
-        </div>
-      )}
+      <ContactActions mobile={mobile} className="nc-actions" />
     </>
+  );
+}
+
+/** The call and add-friend icons for a customer's phone; nothing without one. */
+export function ContactActions({ mobile, className }: { mobile: string; className: string }) {
+  if (mobile === '') return null;
+  return (
+    <div className={className}>
+      <img
+        src={ImageHelper.wrapAssets('icon_call.webp')}
+        alt="拨打电话"
+        onClick={() => CallDialog.show(mobile)}
+      />
+      <img
+        src={ImageHelper.wrapAssets('icon_add_friend.webp')}
+        alt="加好友"
+        onClick={() => showAddFriendDialog(mobile)}
+      />
+    </div>
   );
 }
 

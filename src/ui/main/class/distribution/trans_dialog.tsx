@@ -50,6 +50,20 @@ export const TransDialog = {
   },
 };
 
+/** The sheets' "取消" and "确认" buttons. */
+function TransButtons({ onCancel, onConfirm }: { onCancel: () => void; onConfirm: () => void }) {
+  return (
+    <div className="trans-buttons">
+      <button type="button" className="trans-btn" onClick={onCancel}>
+        取消
+      </button>
+      <button type="button" className="trans-btn trans-btn-primary" onClick={onConfirm}>
+        确认
+      </button>
+    </div>
+  );
+}
+
 function TransferSheet({ classId, repo }: { classId: string; repo: ZephRepository }) {
   const route = useRoute<'done'>();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -117,14 +131,7 @@ function TransferSheet({ classId, repo }: { classId: string; repo: ZephRepositor
           );
         })}
       </div>
-      <div className="trans-buttons">
-        <button type="button" className="trans-btn" onClick={() => route.close()}>
-          取消
-        </button>
-        <button type="button" className="trans-btn trans-btn-primary" onClick={confirm}>
-          确认
-        </button>
-      </div>
+      <TransButtons onCancel={() => route.close()} onConfirm={confirm} />
     </div>
   );
 }
@@ -166,14 +173,7 @@ function StudentListSheet({ target, redraw }: { target: DistributionBean; redraw
           </button>
         ))}
       </div>
-      <div className="trans-buttons">
-        <button type="button" className="trans-btn" onClick={() => route.close()}>
-          取消
-        </button>
-        <button type="button" className="trans-btn trans-btn-primary" onClick={confirm}>
-          确认
-        </button>
-      </div>
+      <TransButtons onCancel={() => route.close()} onConfirm={confirm} />
     </div>
   );
 }
