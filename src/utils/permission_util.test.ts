@@ -11,6 +11,7 @@ import {
   checkPhotos,
   checkStorage,
   getPhotosPermission,
+  photosForSaving,
   requestCameraAndMic,
 } from '@/utils/permission_util';
 
@@ -122,4 +123,25 @@ describe('saving to the gallery', () => {
     expect(plugin.calls.map((c) => c.method)).toEqual(['status', 'request']);
     expect(g.saveImage).not.toHaveBeenCalled();
   });
+});
+
+describe('the photos permission for saving', () => {
+  it.each([
+    { status: 'granted', answer: 'granted', asked: false, granted: true, requests: 0, refused: 0 },
+    { status: 'denied', answer: 'granted', asked: false, granted: true, requests: 1, refused: 0 },
+    { status: 'denied', answer: 'denied', asked: false, granted: false, requests: 1, refused: 1 },
+    { status: 'denied', answer: 'granted', asked: true, granted: false, requests: 0, refused: 1 },
+    { status: 'permanentlyDenied', answer: 'granted', asked: false, granted: false, requests: 0, refused: 1 },
+  ] as const)(
+    '$status (asked before: $asked, request answers $answer) → $granted',
+    async ({ status, answer, asked, granted, requests, refused }) => {
+      plugin.setStatus('photos', status);
+      plugin.setRequestAnswer('photos', answer);
+      const held = { current: asked };
+      let refusals = 0;
+      expect(await photosForSaving(held, () => void refusals++, deps)).toBe(granted);
+      expect(plugin.calls.filter((c) => c.method === 'request')).toHaveLength(requests);
+      expect(refusals).toBe(refused);
+    },
+  );
 });

@@ -62,6 +62,29 @@ export async function getPhotosPermission(deps: PermissionDeps = platform): Prom
   return level === null || level >= 33 ? 'photos' : 'storage';
 }
 
+/**
+ * For saving a picture to the gallery: the photos permission, asked for at most once while
+ * `asked` is held (a page holds it); refused for good, or refused again after it was asked, runs
+ * `refused` (the page's message and the settings page) and answers false; otherwise true.
+ */
+export async function photosForSaving(
+  asked: { current: boolean },
+  refused: () => void | Promise<void>,
+  deps: PermissionDeps = platform,
+): Promise<boolean> {
+  for (;;) {
+    const name = await getPhotosPermission(deps);
+    const status = await permissionStatus(deps.permissions, name);
+    if (blocked(status) || (status === 'denied' && asked.current)) {
+      await refused();
+      return false;
+    }
+    if (status !== 'denied') return true;
+    await requestPermission(deps.permissions, name);
+    asked.current = true;
+  }
+}
+
 /** For picking from the gallery: true when granted or limited. */
 export function checkPhotos(deps: PermissionDeps = platform): Promise<boolean> {
   const plugin = deps.permissions;

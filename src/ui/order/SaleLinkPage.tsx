@@ -1,14 +1,14 @@
 import { Toast } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 
+import { getRawBytes } from '@/api/raw_get';
 import { useRequest } from '@/api/repository';
 import { CustomScaffold } from '@/base/CustomScaffold';
 import type { PageProps } from '@/base/pages';
 import type { Json } from '@/data/json';
 import { Permissions } from '@/platform/permission';
-import type { PermissionsPlugin } from '@/platform/permission/definitions';
 import { ImageHelper } from '@/utils/image_helper';
-import { getPhotosPermission } from '@/utils/permission_util';
+import { photosForSaving } from '@/utils/permission_util';
 import { registerWeChatApp, saveBytesToGallery, shareImageToWeChat } from '@/utils/poster_util';
 
 import './sale_link.css';
@@ -21,46 +21,22 @@ const addressOf = (data: Json): string | null => {
   return typeof data === 'string' ? data : JSON.stringify(data);
 };
 
-/** Downloads a picture; a status other than 2xx fails. */
-export async function downloadBytes(url: string): Promise<Uint8Array> {
-  const response = await fetch(url);
-  if (!response.ok) throw new Error(`download failed: HTTP ${response.status}`);
-  return new Uint8Array(await response.arrayBuffer());
-}
-
 /**
  * "保存图片" of a sale-link poster: the gallery permission (asked for once; refused for good,
  * or refused after it was asked, sends the user to the settings), then the picture downloaded
  * and saved to the gallery. A failed download or save shows "保存失败".
  */
-export async function savePosterUrl(
-  url: string,
-  asked: { current: boolean },
-  deps: { permissions: PermissionsPlugin } = { permissions: Permissions },
-): Promise<void> {
-  const { permissions } = deps;
-  for (;;) {
-    const name = await getPhotosPermission();
-    const { status } = await permissions.status({ name });
-    const refused =
-      status === 'permanentlyDenied' || status === 'restricted' || (status === 'denied' && asked.current);
-    if (refused) {
-      Toast.show({ content: '请允许app相关权限' });
-      await permissions
-        .openAppSettings()
-        .catch((error: unknown) => console.error('opening the settings failed', error));
-      return;
-    }
-    if (status === 'denied') {
-      await permissions.request({ name });
-      asked.current = true;
-      continue;
-    }
-    break;
-  }
+export async function savePosterUrl(url: string, asked: { current: boolean }): Promise<void> {
+  const granted = await photosForSaving(asked, async () => {
+    Toast.show({ content: '请允许app相关权限' });
+    await Permissions.openAppSettings().catch((error: unknown) =>
+      console.error('opening the settings failed', error),
+    );
+  });
+  if (!granted) return;
   let saved = false;
   try {
-    saved = await saveBytesToGallery(await downloadBytes(url));
+    saved = await saveBytesToGallery(new Uint8Array(await (await getRawBytes(url)).arrayBuffer()));
   } catch (error) {
     console.error('saving the poster failed', error);
   }

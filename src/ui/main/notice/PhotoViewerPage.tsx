@@ -4,23 +4,15 @@ import { useRef, useState } from 'react';
 import { getRawBytes } from '@/api/raw_get';
 import { usePageRoute } from '@/base/navigator_hooks';
 import type { PageProps } from '@/base/pages';
-import { Gallery } from '@/platform/gallery';
+import { saveBytesToGallery } from '@/utils/poster_util';
 import { Permissions } from '@/platform/permission';
 import { imageSource, useLocalImages } from '@/ui/main/notice/use_local_images';
 import { ImageHelper } from '@/utils/image_helper';
-import { getPhotosPermission, permissionStatus, requestPermission } from '@/utils/permission_util';
+import { photosForSaving } from '@/utils/permission_util';
 
 import './photo_viewer.css';
 
 const LONG_PRESS_MS = 500;
-
-async function base64Of(blob: Blob): Promise<string> {
-  const bytes = new Uint8Array(await blob.arrayBuffer());
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000)
-    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(text);
-}
 
 function askSettings(): void {
   Toast.show({ content: '请允许app相关权限', position: 'bottom' });
@@ -43,21 +35,7 @@ export function PhotoViewerPage({ args }: PageProps<'PhotoViewerPage'>) {
   const save = async (): Promise<void> => {
     const entry = entries[index.current] ?? '';
     if (entry === '') return;
-    const permission = await getPhotosPermission();
-    const status = await permissionStatus(Permissions, permission);
-    if (status === 'permanentlyDenied' || status === 'restricted') {
-      askSettings();
-      return;
-    }
-    if (status === 'denied') {
-      if (askedOnce.current) {
-        askSettings();
-        return;
-      }
-      await requestPermission(Permissions, permission);
-      askedOnce.current = true;
-      return save();
-    }
+    if (!(await photosForSaving(askedOnce, askSettings))) return;
     let bytes: Blob;
     try {
       // A local copy is no address: nothing is fetched and nothing is said.
@@ -67,17 +45,7 @@ export function PhotoViewerPage({ args }: PageProps<'PhotoViewerPage'>) {
       console.error('downloading the picture failed', error);
       return;
     }
-    let saved = false;
-    try {
-      const { path } = await Gallery.saveImage({
-        base64: await base64Of(bytes),
-        name: String(Date.now()),
-        quality: 100,
-      });
-      saved = path !== null && path !== '';
-    } catch (error) {
-      console.error('saving the picture failed', error);
-    }
+    const saved = await saveBytesToGallery(new Uint8Array(await bytes.arrayBuffer()));
     Toast.show({ content: `保存${saved ? '成功' : '失败'}`, position: 'bottom' });
   };
 
